@@ -1,0 +1,68 @@
+// Browser-test harness: each test gets a fresh fixture server (serving the web export) and a fresh
+// browser context, so stored settings, the database and the fixture's request log start empty.
+import { createRequire } from 'node:module';
+const require = createRequire(import.meta.url);
+const { createFixtureServer } = require('../fixture/server.js');
+
+export const registry = [];
+
+/** test(name, async ({ page, fixture, context, browser }) => {...}, { viewport }) */
+export function test(name, fn, options = {}) {
+  registry.push({ name, fn, options });
+}
+
+export function assert(cond, message) {
+  if (!cond) throw new Error(message || 'assertion failed');
+}
+
+export function assertEqual(actual, expected, message) {
+  const a = JSON.stringify(actual);
+  const e = JSON.stringify(expected);
+  if (a !== e) throw new Error(`${message || 'not equal'}: got ${a}, expected ${e}`);
+}
+
+export async function startFixture(distDir) {
+  const server = await createFixtureServer({ port: 0, distDir });
+  const call = async (what, body) => {
+    const r = await fetch(`${server.url}/__fixture/${what}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return r.json();
+  };
+  return {
+    url: server.url,
+    app: server.app,
+    close: server.close,
+    /** the recorded requests, optionally of one endpoint name ("morvuser.php") */
+    log: (name) => call(`log${name ? `?name=${encodeURIComponent(name)}` : ''}`),
+    control: (switches) => call('control', switches),
+    reset: () => call('reset', {}),
+  };
+}
+
+/** Polls fn until it returns a truthy value or the time runs out. */
+export async function waitFor(fn, { timeout = 10000, interval = 100, message } = {}) {
+  const end = Date.now() + timeout;
+  let last;
+  for (;;) {
+    try {
+      last = await fn();
+      if (last) return last;
+    } catch (e) {
+      last = e;
+    }
+    if (Date.now() > end) throw new Error(message || `waitFor timed out (last: ${last instanceof Error ? last.message : JSON.stringify(last)})`);
+    await new Promise((r) => setTimeout(r, interval));
+  }
+}
+
+/** Reads a device key-value entry the app stored (AsyncStorage is localStorage on the web). */
+export async function readStored(page, key) {
+  return page.evaluate((k) => {
+    const raw = window.localStorage.getItem(k);
+    if (raw == null) return null;
+    try { return JSON.parse(raw); } catch { return raw; }
+  }, key);
+}

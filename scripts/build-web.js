@@ -1,0 +1,27 @@
+#!/usr/bin/env node
+// Exports the web app with Metro. MORVANTI_* address variables become the built-in defaults.
+'use strict';
+const fs = require('fs');
+const path = require('path');
+const { execFileSync } = require('child_process');
+const expoEnv = require('./lib/env');
+
+const root = path.resolve(__dirname, '..');
+const args = process.argv.slice(2);
+const outIdx = args.indexOf('--out');
+const out = path.resolve(root, outIdx >= 0 ? args[outIdx + 1] : 'dist');
+
+require('./copy-assets');
+
+const VARS = ['MORVANTI_API_URL', 'MORVANTI_WEBSITE_URL', 'MORVANTI_CDN_URL', 'MORVANTI_IMG_URL', 'MORVANTI_REMOTE_CONFIG_URL', 'MORVANTI_FILESTORE_URL'];
+const extra = {};
+for (const v of VARS) extra[`EXPO_PUBLIC_${v}`] = process.env[v] || '';
+const expoBin = require.resolve('expo/bin/cli');
+const t0 = Date.now();
+execFileSync(process.execPath, [expoBin, 'export', '--platform', 'web', '--output-dir', out, ...(VARS.some((v) => process.env[v]) ? ['--clear'] : [])], {
+  cwd: root,
+  stdio: process.env.BUILD_VERBOSE ? 'inherit' : ['ignore', 'ignore', 'inherit'],
+  env: expoEnv(extra),
+});
+if (!fs.existsSync(path.join(out, 'index.html'))) throw new Error('web export produced no index.html');
+console.log(`web export in ${path.relative(root, out) || '.'} (${((Date.now() - t0) / 1000).toFixed(1)} s)`);

@@ -1,0 +1,58 @@
+#!/usr/bin/env node
+// npm test: installs what is missing (npm packages, Debian's chromium), then typecheck, jest and
+// the browser tests; ends with one line "N passed, N failed" over all of them.
+'use strict';
+const fs = require('fs');
+const path = require('path');
+const { spawnSync } = require('child_process');
+const root = path.resolve(__dirname, '..');
+require('./lib/deps')(root);
+const { ensureChromium } = require('./lib/chromium');
+const expoEnv = require('./lib/env');
+
+let passed = 0;
+let failed = 0;
+const bin = (p) => path.join(root, 'node_modules', '.bin', p);
+
+function run(label, cmd, args, env) {
+  console.log(`\n=== ${label}`);
+  const t0 = Date.now();
+  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: env || expoEnv() });
+  console.log(`=== ${label}: exit ${r.status} (${((Date.now() - t0) / 1000).toFixed(0)} s)`);
+  return r.status === 0;
+}
+
+// 1. typecheck counts as one check
+if (run('typecheck', bin('tsc'), ['--noEmit'])) passed++; else failed++;
+
+// 2. jest
+const jestOut = path.join(root, 'e2e', 'out', 'jest-results.json');
+fs.mkdirSync(path.dirname(jestOut), { recursive: true });
+fs.rmSync(jestOut, { force: true });
+run('jest', bin('jest'), ['--ci', '--json', `--outputFile=${jestOut}`]);
+try {
+  const j = JSON.parse(fs.readFileSync(jestOut, 'utf8'));
+  passed += j.numPassedTests;
+  failed += j.numFailedTests + (j.numRuntimeErrorTestSuites || 0);
+} catch {
+  failed++;
+}
+
+// 3. browser tests
+let chromiumOk = true;
+try { ensureChromium(); } catch (e) { console.error(String(e)); chromiumOk = false; failed++; }
+if (chromiumOk) {
+  const e2eOut = path.join(root, 'e2e', 'out', 'results.json');
+  fs.rmSync(e2eOut, { force: true });
+  run('browser tests', process.execPath, [path.join(__dirname, 'e2e.js')]);
+  try {
+    const r = JSON.parse(fs.readFileSync(e2eOut, 'utf8'));
+    passed += r.passed;
+    failed += r.failed;
+  } catch {
+    failed++;
+  }
+}
+
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failed ? 1 : 0);
