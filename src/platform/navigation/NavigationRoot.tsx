@@ -1,0 +1,222 @@
+import React, { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { currentNavigation } from './instance';
+import { isTabs, type NavigationInstance, type ScreenNode, type StackNode, type TabsNode } from './store';
+import { createBackBridge } from './backBridge';
+import type { ImageSource, Options, TopBarButton } from './types';
+
+// Colours the bars fall back to when no option names one.
+const FALLBACK = { bar: '#1d1e20', barText: '#f9f9f9', tabBar: '#FDFDFE', tabText: '#7f8897', tabSelected: '#1d1e20', screen: '#F1F2F6' };
+const TOP_BAR_HEIGHT = 56;
+
+function Icon({ source, size, color }: { source: ImageSource; size: number; color?: string }) {
+  if ('iconName' in source) {
+    return <MaterialCommunityIcons name={source.iconName as any} size={source.size ?? size} color={source.color ?? color} />;
+  }
+  return <Image source={{ uri: source.uri }} style={{ width: source.width ?? size, height: source.height ?? size }} />;
+}
+
+function BarButton({ button, nav, componentId, color }: { button: TopBarButton; nav: NavigationInstance; componentId: string; color: string }) {
+  const tint = button.color ?? color;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={button.text ?? button.id}
+      testID={button.testID ?? `topbar-button-${button.id}`}
+      disabled={button.enabled === false}
+      onPress={() => nav.internals.pressButton(componentId, button.id)}
+      style={styles.barButton}
+    >
+      {button.icon ? <Icon source={button.icon} size={24} color={tint} /> : <Text style={[styles.barButtonText, { color: tint }]}>{button.text}</Text>}
+    </Pressable>
+  );
+}
+
+function TopBar({ nav, screen, options, canGoBack }: { nav: NavigationInstance; screen: ScreenNode; options: Options; canGoBack: boolean }) {
+  const tb = options.topBar ?? {};
+  if (tb.visible === false) return null;
+  const title = tb.title ?? {};
+  const left = tb.leftButtons ?? [];
+  const right = tb.rightButtons ?? [];
+  const showBack = canGoBack && tb.backButton?.visible !== false && !left.length;
+  const TitleComponent = title.component ? nav.internals.getComponent(title.component.name) : undefined;
+  const hasTitle = !!TitleComponent || (!!title.text && title.visible !== false);
+  if (tb.drawBehind && !hasTitle && !left.length && !right.length && !showBack) return null;
+  const barColor = tb.background?.color ?? FALLBACK.bar;
+  const textColor = title.color ?? FALLBACK.barText;
+  const centred = (title.alignment ?? title.component?.alignment) !== 'fill';
+  return (
+    <View
+      testID="topbar"
+      style={[styles.topBar, { backgroundColor: barColor, borderBottomWidth: tb.noBorder === false ? StyleSheet.hairlineWidth : 0 }, tb.drawBehind && styles.topBarBehind]}
+    >
+      <View style={styles.barSide}>
+        {showBack ? (
+          <Pressable accessibilityRole="button" accessibilityLabel="Terug" testID="topbar-back" style={styles.barButton} onPress={() => nav.internals.backFrom(screen.id)}>
+            <MaterialCommunityIcons name="arrow-left" size={24} color={tb.backButton?.color ?? textColor} />
+          </Pressable>
+        ) : null}
+        {left.map((b) => (
+          <BarButton key={b.id} button={b} nav={nav} componentId={screen.id} color={tb.leftButtonColor ?? textColor} />
+        ))}
+      </View>
+      <View style={[styles.barTitle, centred ? styles.barTitleCentred : null]} pointerEvents="box-none">
+        {TitleComponent ? (
+          <TitleComponent componentId={title.component!.id ?? `${screen.id}-title`} {...(title.component!.passProps ?? {})} />
+        ) : hasTitle ? (
+          <Text
+            numberOfLines={1}
+            accessibilityRole="header"
+            testID="topbar-title"
+            style={{ color: textColor, fontSize: title.fontSize ?? 17, fontWeight: (title.fontWeight as any) ?? '500', fontFamily: title.fontFamily }}
+          >
+            {title.text}
+          </Text>
+        ) : null}
+      </View>
+      <View style={[styles.barSide, styles.barSideRight]}>
+        {right.map((b) => (
+          <BarButton key={b.id} button={b} nav={nav} componentId={screen.id} color={tb.rightButtonColor ?? textColor} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function Screen({ nav, screen, stack, index, active }: { nav: NavigationInstance; screen: ScreenNode; stack: StackNode; index: number; active: boolean }) {
+  const options = nav.internals.resolvedOptions(screen, stack);
+  const Component = nav.internals.getComponent(screen.name);
+  useEffect(() => {
+    nav.internals.markMounted(screen.id, true);
+    return () => nav.internals.markMounted(screen.id, false);
+  }, [nav, screen.id]);
+  const background = options.layout?.componentBackgroundColor ?? options.layout?.backgroundColor ?? FALLBACK.screen;
+  return (
+    <View style={[StyleSheet.absoluteFill, { backgroundColor: background }, !active && styles.hidden]} testID={`screen-${screen.name}`} aria-hidden={!active}>
+      <TopBar nav={nav} screen={screen} options={options} canGoBack={index > 0} />
+      <View style={styles.content}>
+        {Component ? <Component componentId={screen.id} {...screen.passProps} /> : <Text>{screen.name}</Text>}
+      </View>
+    </View>
+  );
+}
+
+function Stack({ nav, stack, active }: { nav: NavigationInstance; stack: StackNode; active: boolean }) {
+  const top = stack.screens.length - 1;
+  return (
+    <View style={[StyleSheet.absoluteFill, !active && styles.hidden]}>
+      {stack.screens.map((s, i) => (
+        <Screen key={s.id} nav={nav} screen={s} stack={stack} index={i} active={active && i === top} />
+      ))}
+    </View>
+  );
+}
+
+function tabOptions(nav: NavigationInstance, stack: StackNode): Options {
+  const first = stack.screens[0];
+  return first ? nav.internals.resolvedOptions(first, stack) : stack.options;
+}
+
+function Tabs({ nav, tabs, active }: { nav: NavigationInstance; tabs: TabsNode; active: boolean }) {
+  const defaults = nav.internals.defaults();
+  const barOptions = { ...defaults.bottomTabs, ...tabs.options.bottomTabs };
+  const currentStack = tabs.tabs[tabs.current];
+  const topScreen = currentStack?.screens[currentStack.screens.length - 1];
+  const topOptions = topScreen ? nav.internals.resolvedOptions(topScreen, currentStack) : {};
+  const barVisible = barOptions.visible !== false && topOptions.bottomTabs?.visible !== false;
+  const mode = barOptions.tabsAttachMode ?? 'together';
+
+  useEffect(() => {
+    if (mode !== 'onSwitchToTab') nav.internals.attachAllTabs();
+  }, [nav, mode, tabs]);
+
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.column, !active && styles.hidden]}>
+      <View style={styles.content}>
+        {tabs.tabs.map((t, i) => (tabs.attached[i] ? <Stack key={t.id} nav={nav} stack={t} active={active && i === tabs.current} /> : null))}
+      </View>
+      {barVisible ? (
+        <View accessibilityRole="tablist" testID="bottom-tabs" style={[styles.tabBar, { backgroundColor: barOptions.backgroundColor ?? FALLBACK.tabBar }]}>
+          {tabs.tabs.map((t, i) => {
+            const bt = tabOptions(nav, t).bottomTab ?? {};
+            const selected = i === tabs.current;
+            const color = selected ? bt.selectedTextColor ?? FALLBACK.tabSelected : bt.textColor ?? FALLBACK.tabText;
+            const icon = selected ? bt.selectedIcon ?? bt.icon : bt.icon;
+            return (
+              <Pressable
+                key={t.id}
+                accessibilityRole="tab"
+                accessibilityState={{ selected }}
+                testID={bt.testID ?? `bottom-tab-${i}`}
+                style={styles.tab}
+                onPress={() => nav.internals.selectTab(i)}
+              >
+                {icon ? (
+                  <View style={{ opacity: selected ? 1 : 0.55 }}>
+                    <Icon source={icon} size={barOptions.preferLargeIcons ? 28 : 24} color={color} />
+                  </View>
+                ) : null}
+                {barOptions.titleDisplayMode !== 'alwaysHide' && (barOptions.titleDisplayMode !== 'showWhenActive' || selected) ? (
+                  <Text numberOfLines={1} style={{ color, fontSize: selected ? bt.selectedFontSize ?? bt.fontSize ?? 12 : bt.fontSize ?? 12 }}>
+                    {bt.text}
+                  </Text>
+                ) : null}
+              </Pressable>
+            );
+          })}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** Draws the current root, the modal stacks above it, and whatever hosts the app puts on top (children). */
+export function NavigationRoot({ children }: { children?: React.ReactNode }) {
+  const nav = currentNavigation();
+  const version = useSyncExternalStore(nav.internals.subscribe, nav.internals.getVersion, nav.internals.getVersion);
+  useMemo(() => nav.internals.setBridge(createBackBridge()), [nav]);
+
+  useEffect(() => {
+    nav.internals.launch();
+  }, [nav]);
+
+  // Appear events go out after the screens have drawn and registered their listeners.
+  useEffect(() => {
+    nav.internals.flushVisibility();
+  }, [nav, version]);
+
+  const state = nav.internals.getState();
+  const root = state.root;
+  const modalOpen = state.modals.length > 0;
+  return (
+    <View style={styles.root}>
+      {root ? (
+        isTabs(root) ? <Tabs nav={nav} tabs={root} active={!modalOpen} /> : <Stack nav={nav} stack={root} active={!modalOpen} />
+      ) : null}
+      {state.modals.map((m, i) => (
+        <View key={m.id} style={[StyleSheet.absoluteFill, { zIndex: 10 + i }]} testID="modal">
+          <Stack nav={nav} stack={m} active={i === state.modals.length - 1} />
+        </View>
+      ))}
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, overflow: 'hidden' },
+  column: { flexDirection: 'column' },
+  content: { flex: 1, position: 'relative' },
+  hidden: { display: 'none' },
+  topBar: { height: TOP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, zIndex: 2 },
+  topBarBehind: { position: 'absolute', left: 0, right: 0, top: 0 },
+  barSide: { flexDirection: 'row', alignItems: 'center', minWidth: 48, zIndex: 1 },
+  barSideRight: { justifyContent: 'flex-end' },
+  barTitle: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  barTitleCentred: { justifyContent: 'center' },
+  barButton: { padding: 12, flexDirection: 'row', alignItems: 'center' },
+  barButtonText: { fontSize: 15, fontWeight: '500' },
+  tabBar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e1e4ec', paddingBottom: 4 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 6, paddingBottom: 2, minHeight: 56 },
+});

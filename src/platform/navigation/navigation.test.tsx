@@ -1,0 +1,121 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createNavigationDouble, type NavigationDouble } from './double';
+import { NavigationRoot, Navigation, useNavigationButtonPressed, useScreenDidAppear } from './index';
+import type { ScreenComponent } from './types';
+
+let nav: NavigationDouble;
+const appeared: string[] = [];
+const pressed: string[] = [];
+
+function Page({ componentId, label }: { componentId: string; label?: string }) {
+  useScreenDidAppear(componentId, () => appeared.push(label ?? componentId));
+  useNavigationButtonPressed(componentId, (id) => pressed.push(`${label}:${id}`));
+  return <Text>{`page ${label}`}</Text>;
+}
+const Titled: ScreenComponent = Object.assign((p: { componentId: string }) => <Page {...p} label="titled" />, {
+  options: { topBar: { title: { text: 'Statisch' } } },
+});
+
+beforeEach(() => {
+  appeared.length = 0;
+  pressed.length = 0;
+  nav = createNavigationDouble();
+  nav.api.registerComponent('t.page', () => Page);
+  nav.api.registerComponent('t.titled', () => Titled);
+  nav.api.setDefaultOptions({ topBar: { title: { text: 'Standaard' } } });
+});
+afterEach(() => nav.restore());
+
+const tabs = (n: number) => ({
+  root: {
+    bottomTabs: {
+      id: 'bottomTabs',
+      children: Array.from({ length: n }, (_, i) => ({
+        stack: { children: [{ component: { id: `tab${i}`, name: 't.page', passProps: { label: `tab${i}` }, options: { bottomTab: { text: `Tab ${i}` } } } }] },
+      })),
+    },
+  },
+});
+
+describe('screen framework', () => {
+  it('launches once the root draws, and a tabs root shows its first tab with every tab label', async () => {
+    const launched = jest.fn(() => void Navigation.setRoot(tabs(3)));
+    Navigation.events().registerAppLaunchedListener(launched);
+    render(<NavigationRoot />);
+    expect(launched).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText('page tab0')).toBeTruthy();
+    expect(screen.getByText('Tab 2')).toBeTruthy();
+    expect(appeared).toEqual(['tab0']);
+  });
+
+  it('selecting a tab by mergeOptions or by pressing it makes that tab appear', async () => {
+    render(<NavigationRoot />);
+    await act(() => Navigation.setRoot(tabs(3)));
+    act(() => Navigation.mergeOptions('tab0', { bottomTabs: { currentTabIndex: 2 } }));
+    expect(appeared).toEqual(['tab0', 'tab2']);
+    fireEvent.press(screen.getByTestId('bottom-tab-1'));
+    expect(appeared).toEqual(['tab0', 'tab2', 'tab1']);
+  });
+
+  it('push shows the new screen with a back arrow; back pops it and the screen below appears again', async () => {
+    render(<NavigationRoot />);
+    await act(() => Navigation.setRoot(tabs(2)));
+    const id = await act(() => Navigation.push('tab0', { component: { name: 't.page', passProps: { label: 'detail' }, options: { bottomTabs: { visible: false } } } }));
+    expect(screen.getByText('page detail')).toBeTruthy();
+    expect(screen.queryByTestId('bottom-tabs')).toBeNull();
+    expect(appeared).toEqual(['tab0', 'detail']);
+    fireEvent.press(screen.getByTestId('topbar-back'));
+    expect(nav.visibleStack()).toEqual(['t.page']);
+    expect(screen.getByTestId('bottom-tabs')).toBeTruthy();
+    expect(appeared).toEqual(['tab0', 'detail', 'tab0']);
+    expect(typeof id).toBe('string');
+  });
+
+  it('options: layout over static over defaults, and mergeOptions over all', async () => {
+    render(<NavigationRoot />);
+    await act(() => Navigation.setRoot({ root: { stack: { children: [{ component: { id: 'a', name: 't.titled' } }] } } }));
+    expect(screen.getByTestId('topbar-title').props.children).toBe('Statisch');
+    await act(() => Navigation.push('a', { component: { id: 'b', name: 't.page', options: { topBar: { title: { text: 'Eigen' } } } } }));
+    expect(screen.getAllByTestId('topbar-title').map((n) => n.props.children)).toContain('Eigen');
+    act(() => Navigation.mergeOptions('b', { topBar: { title: { text: 'Later' }, rightButtons: [{ id: 'buttonOne', text: 'Deel' }] } }));
+    expect(screen.getAllByTestId('topbar-title').map((n) => n.props.children)).toContain('Later');
+    fireEvent.press(screen.getByTestId('topbar-button-buttonOne'));
+    expect(pressed).toEqual(['undefined:buttonOne']);
+  });
+
+  it('a modal covers the root, reaches only its own screen with button presses, and dismissing it shows the root again', async () => {
+    render(<NavigationRoot />);
+    await act(() => Navigation.setRoot(tabs(1)));
+    await act(() =>
+      Navigation.showModal({ stack: { children: [{ component: { id: 'm', name: 't.page', passProps: { label: 'modal' }, options: { topBar: { leftButtons: [{ id: 'close', icon: { iconName: 'close' } }] } } } }] } }),
+    );
+    expect(appeared).toEqual(['tab0', 'modal']);
+    fireEvent.press(screen.getByTestId('topbar-button-close'));
+    expect(pressed).toEqual(['modal:close']);
+    await act(() => Navigation.dismissModal('m'));
+    expect(nav.state().modals).toHaveLength(0);
+    expect(appeared).toEqual(['tab0', 'modal', 'tab0']);
+  });
+
+  it('the back action pops the top modal first, then the top screen, and does nothing at a root', async () => {
+    await Navigation.setRoot({ root: { component: { id: 'r', name: 't.page' } } });
+    await Navigation.push('r', { component: { name: 't.page' } });
+    await Navigation.showModal({ component: { name: 't.page' } });
+    expect(nav.back()).toBe(true);
+    expect(nav.state().modals).toHaveLength(0);
+    expect(nav.back()).toBe(true);
+    expect(nav.visibleStack()).toHaveLength(1);
+    expect(nav.back()).toBe(false);
+  });
+
+  it('a screen component is created only when first shown', async () => {
+    const factory = jest.fn(() => Page);
+    nav.api.registerComponent('t.lazy', factory);
+    render(<NavigationRoot />);
+    expect(factory).not.toHaveBeenCalled();
+    await act(() => Navigation.setRoot({ root: { component: { name: 't.lazy' } } }));
+    expect(factory).toHaveBeenCalledTimes(1);
+  });
+});
