@@ -1,0 +1,140 @@
+// Preparing a vehicle record for showing. Each step changes the record it is given, in place, because
+// the screen keeps one record object that the list, its header and later saves share.
+import type { HeldReport, PageTabs, VehicleData, VehiclePage, ViewerImage } from './types';
+
+export const NO_RECORD_IMAGE = '../assets/images/no-record-found.jpg';
+
+/** The order-bar labels; two of them come twice so they are drawn twice as often. */
+export const RAPPORT_TEXTS = [
+  'PREMIUM RAPPORT',
+  'BEKIJK PREMIUM',
+  'BEKIJK RAPPORT',
+  'RAPPORT INZIEN',
+  'PREMIUM RAPPORT',
+  'BEKIJK RAPPORT',
+] as const;
+
+/** A resized picture from the CDN; the source address is appended as it is. */
+export function cdnAddress(urlCdn: unknown, width: number, height: number, quality: number, source: string): string {
+  return `${typeof urlCdn === 'string' ? urlCdn : ''}unsafe/fit-in/${width}x${height}/filters:quality(${quality})/${source}`;
+}
+
+/** True for the placeholder that stands in when no report is held. */
+export function isPlaceholderReport(report: HeldReport | null | undefined): boolean {
+  return !report || report.noPremium === true || Object.keys(report).length === 0;
+}
+
+/** The report lacks a part when its damage or vehicle-analysis flag is "0". */
+export function lacksPart(report: HeldReport | null | undefined): boolean {
+  const payment = report?.payment;
+  return !!payment && (payment.p2 === '0' || payment.p3 === '0');
+}
+
+/**
+ * The premium flags of a held report. Returns true when the record must take the fresh step (and so
+ * be saved) although it was not fetched: a report with part flags keeps the record's flags current.
+ */
+export function applyPremiumFlags(record: VehicleData, report: HeldReport | null | undefined): boolean {
+  if (isPlaceholderReport(report)) return false;
+  record.premium = true;
+  if (report?.payment) {
+    record.premium_half = lacksPart(report);
+    return true;
+  }
+  return false;
+}
+
+/** The fresh step of a fetched record: its photos as a list with the thumbnail, and each page's rows. */
+export function applyFreshStep(record: VehicleData): void {
+  const image = record.image;
+  if (typeof image === 'string' && image !== '') record.image = [image];
+  const photos = record.image;
+  if (Array.isArray(photos) && photos.length > 0 && typeof photos[0] === 'string') {
+    record.thump = photos[0];
+    delete record.noImage;
+  } else {
+    // An empty text or an empty list is no photo either.
+    delete record.image;
+    record.thump = NO_RECORD_IMAGE;
+    record.noImage = true;
+  }
+  for (const page of record.pages) page.data = Array.isArray(page.fields) ? page.fields : [];
+}
+
+/** The carousel's addresses: one photo at 200 x 200, a list of photos at 500 x 500. */
+export function buildViewerImages(record: VehicleData, urlCdn: unknown): ViewerImage[] | undefined {
+  const image = record.image;
+  if (typeof image === 'string' && image !== '') return [{ url: cdnAddress(urlCdn, 200, 200, 100, image) }];
+  if (Array.isArray(image)) {
+    return image.filter((s): s is string => typeof s === 'string' && s !== '').map((s) => ({ url: cdnAddress(urlCdn, 500, 500, 100, s) }));
+  }
+  return undefined;
+}
+
+export function drawRapportText(random: () => number): string {
+  const index = Math.min(RAPPORT_TEXTS.length - 1, Math.max(0, Math.floor(random() * RAPPORT_TEXTS.length)));
+  return RAPPORT_TEXTS[index];
+}
+
+/** What the vehicle store takes from a shown record. */
+export function vehicleStoreValues(record: VehicleData, currentImage: string) {
+  const ownPhoto = record.image_viewer2?.[0];
+  const viewer = record.image_viewer?.[0];
+  const image = ownPhoto ? ownPhoto.remote_uri ?? ownPhoto.url : viewer ? viewer.url : currentImage;
+  return {
+    kenteken_formatted: text(record.kenteken_formatted),
+    kenteken: text(record.kenteken),
+    datum_eerste_toelating: text(record.datum_eerste_toelating),
+    image: text(image),
+    merk: text(record.merk),
+    merk_img: text(record.merk_img),
+    title: text(record.title),
+  };
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+}
+
+/** Defaults the list needs: the free costs marked as data, a free score of 0, a stats text. */
+export function applyDefaults(record: VehicleData): void {
+  if (record.kosten && typeof record.kosten === 'object') {
+    record.kosten.status = 1;
+    record.kosten.uitleg = 'kosten';
+  }
+  if (!record.nps) record.nps = { scoreNps: 0 };
+  if (record.stats === undefined || record.stats === null) record.stats = '0';
+}
+
+/** The kinds of page that stand apart from the rows; a later page of the same kind wins. */
+const SINGLE_KIND: Record<string, keyof Omit<PageTabs, 'tab1' | 'tab2'> | 'opties'> = {
+  eigenaren_historie: 'tab3',
+  terugroep_item: 'tab4',
+  km_registratie: 'tab5',
+  bijzonderheden_item: 'tab6',
+  opties: 'opties',
+};
+
+/** Sorts the pages by kind; sets the record's `opties` and the report row's answer. */
+export function sortPages(record: VehicleData): PageTabs {
+  const tabs: PageTabs = { tab1: [], tab2: [] };
+  for (const page of record.pages) {
+    const kind = page.sname ?? '';
+    if (kind === 'apk_historie') {
+      tabs.tab2.push(page);
+    } else if (kind in SINGLE_KIND) {
+      const slot = SINGLE_KIND[kind];
+      if (slot === 'opties') record.opties = page;
+      else tabs[slot] = page;
+    } else {
+      if (kind === 'rapport') markReportRow(page, record.premium === true);
+      tabs.tab1.push(page);
+    }
+  }
+  return tabs;
+}
+
+function markReportRow(page: VehiclePage, premium: boolean): void {
+  const third = Array.isArray(page.fields) ? page.fields[2] : undefined;
+  if (third && typeof third === 'object') third.value = premium ? 'Ja' : 'Nee';
+}

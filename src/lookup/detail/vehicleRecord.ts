@@ -1,0 +1,51 @@
+// The boundary check for vehicle records, from the server and from the device alike.
+import { z } from 'zod';
+import { clearKenteken } from '../../core/Utils';
+import type { VehicleData } from './types';
+
+const recordShape = z.looseObject({
+  kenteken: z.string(),
+  pages: z.array(z.unknown()),
+});
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function samePlate(a: string, b: string): boolean {
+  return clearKenteken(a).toUpperCase() === clearKenteken(b).toUpperCase();
+}
+
+/**
+ * A usable record of the given plate: a plain object whose `kenteken` is that plate (either form,
+ * any letter case) and whose `pages` is a list. Entries of `pages` that are not objects are dropped
+ * by `asVehicleRecord`, never drawn.
+ */
+export function isVehicleRecord(value: unknown, kenteken: string): value is VehicleData {
+  if (!isPlainObject(value)) return false;
+  const parsed = recordShape.safeParse(value);
+  return parsed.success && samePlate(parsed.data.kenteken, kenteken);
+}
+
+/** The record with only object pages, or null when the value is no record of this plate. */
+export function asVehicleRecord(value: unknown, kenteken: string): VehicleData | null {
+  if (!isVehicleRecord(value, kenteken)) return null;
+  const pages = value.pages.filter(isPlainObject);
+  return pages.length === value.pages.length ? value : { ...value, pages };
+}
+
+export type VehicleAnswer =
+  | { kind: 'ok'; record: VehicleData }
+  | { kind: 'not_found' }
+  | { kind: 'bad-data' };
+
+/** Reads the vehicle endpoint's answer for a plate. */
+export function readVehicleAnswer(body: unknown, kenteken: string): VehicleAnswer {
+  if (isPlainObject(body) && body.status === 'not_found') return { kind: 'not_found' };
+  const record = asVehicleRecord(body, kenteken);
+  if (!record) {
+    console.warn('vehicle answer is not a record of the plate');
+    return { kind: 'bad-data' };
+  }
+  return { kind: 'ok', record };
+}
