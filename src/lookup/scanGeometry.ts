@@ -53,3 +53,16 @@ export function scanCropRect(window: Size, photo: Size): CropAndScale {
     scaled: { width: Math.max(1, Math.round(w / 3.5)), height: Math.max(1, Math.round(h / 4)) },
   };
 }
+
+/** The centred part of a photo with the target's aspect ratio, so that scaling it fills the target ("cover"). */
+export function coverCrop(photo: Size, target: Size): CropAndScale['crop'] {
+  const scale = Math.max(target.width / photo.width, target.height / photo.height);
+  const width = Math.max(1, Math.min(photo.width, Math.round(target.width / scale)));
+  const height = Math.max(1, Math.min(photo.height, Math.round(target.height / scale)));
+  return {
+    originX: Math.floor((photo.width - width) / 2),
+    originY: Math.floor((photo.height - height) / 2),
+    width,
+    height,
+  };
+}
