@@ -1,7 +1,7 @@
 import { createHttpDouble, type DoubleAnswer, type HttpDouble } from '../platform/http/double';
 import { createFileStoreDouble } from '../platform/fileStore/double';
 import { createImageEditorDouble } from '../platform/imageEditor/double';
-import type { FormFile } from '../platform/formData';
+import { createFormDataDouble } from '../platform/formData/double';
 import { readPlate, storeScanPhoto } from './scanPlate';
 
 const settings = { url_api: 'https://api.test/', user: 77, pin: 'p1n', uid: undefined as unknown };
@@ -16,13 +16,11 @@ function formParts(form: unknown): [string, unknown][] {
 describe('reading the plate of a cut', () => {
   let http: HttpDouble;
   let answer: DoubleAnswer;
-  const appended: FormFile[] = [];
-  const appendFile = async (form: FormData, field: string, file: FormFile) => {
-    appended.push(file);
-    form.append(field, `file:${file.name}`);
-  };
+  let formData: ReturnType<typeof createFormDataDouble>;
+  let appendFile: ReturnType<typeof createFormDataDouble>['appendFile'];
   beforeEach(() => {
-    appended.length = 0;
+    formData = createFormDataDouble();
+    appendFile = formData.appendFile;
     http = createHttpDouble(() => answer);
   });
   afterEach(() => http.restore());
@@ -38,7 +36,7 @@ describe('reading the plate of a cut', () => {
       ['pin', 'p1n'],
       ['file_attachment', 'file:cut-1.jpg'],
     ]);
-    expect(appended).toEqual([{ uri: 'blob:http://x/abc/cut-1.jpg', type: 'image/jpeg', name: 'cut-1.jpg' }]);
+    expect(formData.files).toEqual([{ field: 'file_attachment', file: { uri: 'blob:http://x/abc/cut-1.jpg', type: 'image/jpeg', name: 'cut-1.jpg' } }]);
   });
 
   it.each([
