@@ -1,0 +1,116 @@
+import { createSqliteDouble } from '../platform/sqlite/double';
+import { createDatabaseService } from './DatabaseService';
+import { createSQLiteUtil } from './SQLiteUtil';
+import type { KentekenRow } from './types';
+
+async function setup() {
+  const sqlite = createSqliteDouble();
+  const util = createSQLiteUtil(sqlite.platform);
+  const db = createDatabaseService(util);
+  await db.init();
+  return { sqlite, util, db };
+}
+
+const row = (key: string, type: string, value: unknown, start = 1000): KentekenRow => ({ start, key, COLNew: false, type, value: JSON.stringify(value) });
+
+describe('DatabaseService', () => {
+  it('opens the file once; init again changes nothing', async () => {
+    const { sqlite, db } = await setup();
+    await db.set(row('user', 'user', { id: 1, pin: 2 }));
+    await db.init();
+    expect(sqlite.opens()).toBe(1);
+    expect(await db.get('key', 'user', 1)).toEqual([{ id: 1, pin: 2 }]);
+  });
+
+  it('finds no user row in an empty table', async () => {
+    const { db } = await setup();
+    expect(await db.get('key', 'user', 1)).toEqual([]);
+  });
+
+  it('gives rows newest first, limited when asked', async () => {
+    const { db } = await setup();
+    for (const [key, start] of [['A', 1], ['B', 3], ['C', 2]] as const) await db.set(row(key, 'kenteken', { key }, start));
+    expect(await db.get('type', 'kenteken', 0)).toEqual([{ key: 'B' }, { key: 'C' }, { key: 'A' }]);
+    expect(await db.get('type', 'kenteken', 2)).toEqual([{ key: 'B' }, { key: 'C' }]);
+  });
+
+  it('replaces a row with the same key whole, so a re-saved vehicle moves to the top', async () => {
+    const { db } = await setup();
+    await db.set(row('AB12CD', 'kenteken', { v: 1 }, 1));
+    await db.set(row('XY99ZZ', 'kenteken', { v: 2 }, 2));
+    await db.set(row('AB12CD', 'kenteken', { v: 3 }, 5));
+    expect(await db.get('type', 'kenteken')).toEqual([{ v: 3 }, { v: 2 }]);
+  });
+
+  it('stores, finds and deletes a key and value with an apostrophe, always as bound parameters', async () => {
+    const { sqlite, db } = await setup();
+    const key = "garage_items_AB12CD_it's";
+    await db.set(row(key, "o'neill", { note: "Bob's APK" }));
+    expect(await db.get('key', key)).toEqual([{ note: "Bob's APK" }]);
+    expect(await db.getLike('type', "o'ne")).toEqual([{ note: "Bob's APK" }]);
+    await db.delete('key', key);
+    expect(await db.get('key', key)).toEqual([]);
+    expect(sqlite.executed.some((s) => s.sql.includes("'"))).toBe(false);
+  });
+
+  it('deleteLike of "garage_items_" removes the garage rows of every plate and nothing else', async () => {
+    const { db } = await setup();
+    await db.set(row('garage_items_AB12CD_20250101000000', 'garage_items_AB12CD', { g: 1 }));
+    await db.set(row('garage_items_XY99ZZ_20250101000000', 'garage_items_XY99ZZ', { g: 2 }));
+    await db.set(row('AB12CD', 'kenteken', { k: 1 }));
+    await db.set(row('remote_notifications_AB12CD', 'remote_notifications', { r: 1 }));
+    await db.set(row('user', 'user', { id: 1, pin: 2 }));
+    await expect(db.deleteLike('type', 'garage_items_')).resolves.toEqual([]);
+    expect(await db.getLike('type', 'garage_items_')).toEqual([]);
+    expect(await db.getLike('key', '')).toHaveLength(3);
+  });
+
+  it('matches prefixes without regard to letter case', async () => {
+    const { db } = await setup();
+    await db.set(row('remote_notifications_AB12CD', 'remote_notifications', { r: 1 }));
+    expect(await db.getLike('key', 'REMOTE_notifications_ab')).toEqual([{ r: 1 }]);
+  });
+
+  it('skips a row whose value is not JSON and still gives the others', async () => {
+    const { util, db } = await setup();
+    await db.set(row('A', 'kenteken', { ok: 1 }, 1));
+    await util.executeSql('INSERT INTO kenteken (start, key, COLNew, type, value) VALUES (?, ?, ?, ?, ?)', [2, 'B', 0, 'kenteken', '{broken']);
+    expect(await db.get('type', 'kenteken')).toEqual([{ ok: 1 }]);
+  });
+
+  it('refuses a column that is not key or type', async () => {
+    const { db } = await setup();
+    await expect(db.get('value; DROP TABLE kenteken; --' as never, 'x')).rejects.toThrow('unknown column');
+    expect(await db.get('key', 'user')).toEqual([]);
+  });
+
+  it('hands a failing statement to its caller as a rejection', async () => {
+    const { sqlite, db } = await setup();
+    sqlite.failWhen(/^SELECT/);
+    await expect(db.get('key', 'user', 1)).rejects.toThrow('database failure');
+    sqlite.heal();
+    await expect(db.get('key', 'user', 1)).resolves.toEqual([]);
+  });
+
+  it('tries to open again after a failed open', async () => {
+    const sqlite = createSqliteDouble();
+    const db = createDatabaseService(createSQLiteUtil(sqlite.platform));
+    sqlite.failOpen();
+    await expect(db.init()).rejects.toThrow('cannot be opened');
+    sqlite.heal();
+    await expect(db.init()).resolves.toBeUndefined();
+  });
+});
+
+describe('SQLiteUtil.executeList', () => {
+  it('runs each statement in its own transaction: a later failure keeps the earlier ones', async () => {
+    const { util, db } = await setup();
+    await expect(
+      util.executeList([
+        { sql: 'INSERT INTO kenteken (start, key, COLNew, type, value) VALUES (?, ?, ?, ?, ?)', params: [1, 'A', 0, 't', '1'] },
+        { sql: 'INSERT INTO kenteken (start, key, COLNew, type, value) VALUES (?, ?, ?, ?, ?)', params: [1, 'B', 0, 't', null] },
+      ]),
+    ).rejects.toThrow();
+    expect(await db.get('type', 't')).toEqual([1]);
+  });
+});
