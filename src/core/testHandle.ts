@@ -1,0 +1,37 @@
+import { adsService } from './adsService';
+import { fcmService } from './fcmService';
+import { localNotificationService } from './localNotificationService';
+import { SettingsStore, VehicleStore } from './stores';
+
+// Browser tests drive services that no screen reaches yet through `window.__morvanti`. The handle
+// exists only when the page was opened with "?e2e=1"; otherwise nothing is exposed.
+
+type Handle = Record<string, unknown>;
+
+function enabled(): boolean {
+  if (typeof window === 'undefined') return false;
+  try {
+    return new URLSearchParams(window.location?.search ?? '').get('e2e') === '1';
+  } catch {
+    return false;
+  }
+}
+
+function handle(): Handle | null {
+  if (!enabled()) return null;
+  const w = window as unknown as { __morvanti?: Handle };
+  w.__morvanti ??= {};
+  return w.__morvanti;
+}
+
+/** Adds `value` to the test handle under `name`, when there is a handle. */
+export function exposeForTests(name: string, value: unknown): void {
+  const h = handle();
+  if (h) h[name] = value;
+}
+
+exposeForTests('adsService', adsService);
+exposeForTests('fcmService', fcmService);
+exposeForTests('localNotificationService', localNotificationService);
+exposeForTests('VehicleStore', VehicleStore);
+exposeForTests('SettingsStore', SettingsStore);
