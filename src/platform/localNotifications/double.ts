@@ -37,7 +37,7 @@ export function createLocalNotificationsDouble() {
     async localNotification(content) {
       guard();
       shown.push(content);
-      if (!(content.ignoreInForeground && foreground)) handler?.(toReported(content, false));
+      if (foreground && !content.ignoreInForeground) handler?.(toReported(content, false));
     },
     async localNotificationSchedule(content) {
       guard();

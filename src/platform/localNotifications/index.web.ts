@@ -27,7 +27,7 @@ function display(content: NotificationContent, onTap: () => void): boolean {
 
 const layer = createLocalLayer({
   display,
-  isForeground: () => typeof document === 'undefined' || (document.visibilityState === 'visible' && document.hasFocus()),
+  isForeground: () => typeof document === 'undefined' || document.visibilityState === 'visible',
   pushMessages: (listener) => {
     push.onMessage(listener);
   },

@@ -75,13 +75,19 @@ describe('scheduled local notifications', () => {
     });
   });
 
-  it('does not echo a notification shown in the foreground when asked not to', async () => {
+  it.each([
+    [true, false, true],
+    [true, true, false],
+    [false, false, false],
+  ])('shown with the app in the foreground %s and ignoreInForeground %s: reported before a tap = %s', async (fg, ignore, heard) => {
     const handler = jest.fn();
-    const layer = createLocalLayer({ isForeground: () => true }).api;
+    let tap = () => undefined as void;
+    const layer = createLocalLayer({ isForeground: () => fg, display: (_c, t) => ((tap = t), true) }).api;
     layer.configure(handler);
-    await layer.localNotification({ id: 'a', message: 'm', ignoreInForeground: true });
-    await layer.localNotification({ id: 'b', message: 'm' });
-    expect(handler.mock.calls.map(([n]) => n.id)).toEqual(['b']);
+    await layer.localNotification({ id: 'a', message: 'm', data: { kenteken: 'AB12CD' }, ignoreInForeground: ignore });
+    expect(handler).toHaveBeenCalledTimes(heard ? 1 : 0);
+    tap();
+    expect(handler).toHaveBeenLastCalledWith(expect.objectContaining({ id: 'a', foreground: fg, userInteraction: true }));
   });
 
   it('creates a channel once', async () => {

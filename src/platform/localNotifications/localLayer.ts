@@ -83,7 +83,8 @@ export function createLocalLayer(host: LocalLayerHost = {}) {
     } catch (e) {
       console.warn('notification not shown', e);
     }
-    if (!(content.ignoreInForeground && fg)) report(reported(content, false, fg));
+    // in the background only a tap reaches the app; in the foreground the app hears of it at once
+    if (fg && !content.ignoreInForeground) report(reported(content, false, fg));
   }
 
   async function load(): Promise<ScheduledNotification[]> {
