@@ -11,13 +11,13 @@ const installed = new WeakSet<object>();
  * Retries a request that got no answer, a 5xx or a 429, at most three times with growing waits.
  * A timeout is not retried: the wait has already been long. Installing twice on one client does nothing.
  */
-export function installRetryPolicy(client: AxiosInstance): boolean {
+export function installRetryPolicy(client: AxiosInstance, delayFactorMs = 200): boolean {
   if (installed.has(client)) return false;
   installed.add(client);
   axiosRetry(client, {
     retries: MAX_RETRIES,
     retryCondition: isRetryableError,
-    retryDelay: (count, error) => exponentialDelay(count, error, 200),
+    retryDelay: (count, error) => exponentialDelay(count, error, delayFactorMs),
   });
   return true;
 }
