@@ -1,0 +1,56 @@
+import { useEffect, useState } from 'react';
+import * as Font from 'expo-font';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { IconFontConfig } from './IconFontConfig';
+
+/**
+ * Every font face the screens name, by the family name they use. The plate
+ * font is an open-licence condensed bold face registered as "Kenteken".
+ */
+export const appFonts: Record<string, number> = {
+  'Roboto-Regular': require('@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf'),
+  'Roboto-Medium': require('@expo-google-fonts/roboto/500Medium/Roboto_500Medium.ttf'),
+  'Roboto-Light': require('@expo-google-fonts/roboto/300Light/Roboto_300Light.ttf'),
+  'Roboto-Thin': require('@expo-google-fonts/roboto/100Thin/Roboto_100Thin.ttf'),
+  'Roboto-Bold': require('@expo-google-fonts/roboto/700Bold/Roboto_700Bold.ttf'),
+  Kenteken: require('@expo-google-fonts/roboto-condensed/700Bold/RobotoCondensed_700Bold.ttf'),
+  [IconFontConfig.name]: require('../assets/fonts/morvanti.ttf'),
+  ...(MaterialCommunityIcons.font as Record<string, number>),
+};
+
+let loading: Promise<boolean> | null = null;
+
+/**
+ * Loads all app fonts once. Resolves true when they are in, false when one
+ * failed (the screens then draw in the system font); it never rejects, so
+ * start-up can await it without a guard of its own. A failed load is tried
+ * again on the next call.
+ */
+export function loadAppFonts(): Promise<boolean> {
+  if (!loading) {
+    loading = Font.loadAsync(appFonts).then(
+      () => true,
+      (e: unknown) => {
+        console.warn('fonts could not be loaded', e instanceof Error ? e.message : String(e));
+        loading = null;
+        return false;
+      },
+    );
+  }
+  return loading;
+}
+
+/** True once the fonts are loaded or their loading has given up. */
+export function useAppFonts(): boolean {
+  const [done, setDone] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    void loadAppFonts().then(() => {
+      if (alive) setDone(true);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return done;
+}
