@@ -1,0 +1,138 @@
+// The order dialog of a premium report: the current odometer reading (or "unknown"), the order
+// button and the terms. It hands the order to the vehicle screen and closes.
+import React, { useRef, useState } from 'react';
+import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, Switch, TextInput } from 'react-native-paper';
+import { Navigation, useNavigationButtonPressed } from '../platform/navigation';
+import { Palette } from '../ui/Palette';
+import { Sizes, scale } from '../ui/Sizes';
+import type { PaymentFlags, PremiumOrder } from './premium/types';
+
+export type PremiumModalProps = {
+  componentId: string;
+  /** the part to preselect (1 damage, 2 analysis) or false; the dialog looks the same for each */
+  schade?: 1 | 2 | false;
+  callback?: (order: PremiumOrder) => void;
+  /** the held report's part flags, or false */
+  payment?: PaymentFlags | false;
+};
+
+export function PremiumModal({ componentId, callback, payment }: PremiumModalProps) {
+  const [isSwitchOn, setSwitchOn] = useState(false);
+  const [text, setText] = useState('');
+  // One dialog hands over one order, however often its buttons are pressed.
+  const sent = useRef(false);
+  const hasAnalysis = !!payment && payment.p3 === '1';
+
+  const close = () => {
+    Keyboard.dismiss();
+    Navigation.dismissModal(componentId).catch(() => undefined);
+  };
+
+  const order = () => {
+    if (sent.current) return;
+    sent.current = true;
+    try {
+      callback?.({ geenKilometerstand: isSwitchOn, kilometerstand: isSwitchOn ? 0 : text });
+    } catch (e) {
+      console.log('premium: order callback failed', e instanceof Error ? e.message : '');
+    }
+    close();
+  };
+
+  useNavigationButtonPressed(componentId, (buttonId) => {
+    if (buttonId === 'close') close();
+    // The check mark confirms the order like the order button does.
+    if (buttonId === 'check') order();
+  });
+
+  const _onToggleSwitch = () => setSwitchOn((on) => !on);
+
+  const goToSample = () => {
+    Navigation.push(componentId, {
+      component: {
+        name: 'morvanti.sample_report',
+        options: {
+          topBar: {
+            title: { text: 'Voorbeeld rapport', alignment: 'center' },
+            backButton: { title: 'Rapport', showTitle: true },
+          },
+        },
+      },
+    }).catch(() => undefined);
+  };
+
+  const goToPage = () => {
+    Navigation.push(componentId, { component: { name: 'morvanti.algemenevoorwaarden' } }).catch(() => undefined);
+  };
+
+  return (
+    <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.switchRow}>
+          <Pressable
+            style={styles.switchText}
+            onPress={_onToggleSwitch}
+            disabled={hasAnalysis}
+            testID="premiumSwitchRow"
+          >
+            <Text style={styles.switchTitle}>Tellerstand onbekend</Text>
+            <Text style={[styles.hint, hasAnalysis && styles.struck]}>voer indien mogelijk de tellerstand in</Text>
+          </Pressable>
+          <Switch value={isSwitchOn} onValueChange={_onToggleSwitch} color={Palette.primary500} testID="premiumSwitch" />
+        </View>
+        {!isSwitchOn && (
+          <TextInput
+            mode="outlined"
+            label="Huidige tellerstand"
+            value={text}
+            onChangeText={setText}
+            keyboardType="numeric"
+            returnKeyType="done"
+            maxLength={6}
+            style={styles.input}
+            testID="premiumKmInput"
+          />
+        )}
+        <Pressable onPress={goToSample} testID="premiumSampleLink">
+          <Text style={styles.link}>bekijk voorbeeld rapport</Text>
+        </Pressable>
+      </ScrollView>
+      <View style={styles.footer}>
+        <Button
+          mode="contained"
+          onPress={order}
+          buttonColor={Palette.primary500}
+          textColor={Palette.black500}
+          labelStyle={styles.buttonLabel}
+          testID="premiumOrderButton"
+        >
+          BESTEL PREMIUM
+        </Button>
+        <Text style={styles.terms} onPress={goToPage} testID="premiumTermsLink">
+          Door gebruik te maken van deze app gaat u akkoord met onze{' '}
+          <Text style={styles.bold}> algemene voorwaarden</Text>
+        </Text>
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1, backgroundColor: Palette.background },
+  scroll: { flex: 1, backgroundColor: Palette.surface },
+  content: { padding: Sizes.margin },
+  switchRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: scale(10) },
+  switchText: { flex: 1 },
+  switchTitle: { fontWeight: 'bold', fontSize: Sizes.textSizePrimary, color: Palette.text },
+  hint: { fontSize: Sizes.h10, color: Palette.textSecondary, marginTop: scale(2) },
+  struck: { textDecorationLine: 'line-through' },
+  input: { marginTop: scale(10), backgroundColor: Palette.surface },
+  link: { marginTop: scale(20), fontSize: Sizes.textSizePrimary, color: Palette.textSecondary, textDecorationLine: 'underline' },
+  footer: { padding: Sizes.margin, backgroundColor: Palette.background },
+  buttonLabel: { fontWeight: 'bold' },
+  terms: { marginTop: scale(12), fontSize: Sizes.h11, color: Palette.textSecondary, textAlign: 'center' },
+  bold: { fontWeight: 'bold' },
+});
+
+export default PremiumModal;
