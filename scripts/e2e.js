@@ -29,16 +29,19 @@ async function main() {
   const { startFixture, registry } = await import(pathToFileURL(path.join(root, 'e2e', 'harness.mjs')).href);
   const executablePath = findChromium();
   const userDataDir = fs.mkdtempSync(path.join(require('os').tmpdir(), 'morvanti-chromium-'));
-  const browser = await chromium.launch({
+  // A test may name its own fake camera picture (options.cameraFile, .y4m or .mjpeg): Chromium reads
+  // it at launch, so such a test gets a browser of its own.
+  const launch = (cameraFile) => chromium.launch({
     executablePath,
     headless: true,
     args: [
       '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
       '--disable-component-update', '--disable-sync',
       '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream',
-      ...(process.env.E2E_CAMERA_FILE ? [`--use-file-for-fake-video-capture=${process.env.E2E_CAMERA_FILE}`] : []),
+      ...(cameraFile ? [`--use-file-for-fake-video-capture=${cameraFile}`] : []),
     ],
   });
+  const browser = await launch(process.env.E2E_CAMERA_FILE);
   void userDataDir;
 
   let passed = 0;
@@ -51,7 +54,8 @@ async function main() {
       const name = `${path.basename(file)} › ${t.name}`;
       if (grep && !grep.test(name)) continue;
       const fixture = await startFixture(dist);
-      const context = await browser.newContext({
+      const ownBrowser = t.options.cameraFile ? await launch(t.options.cameraFile) : null;
+      const context = await (ownBrowser || browser).newContext({
         viewport: t.options.viewport || { width: 390, height: 844 },
         deviceScaleFactor: 1,
         userAgent: t.options.userAgent,
@@ -79,6 +83,7 @@ async function main() {
         if (pageErrors.length) console.log(`    page errors: ${pageErrors.slice(0, 3).join(' | ')}`);
       } finally {
         await context.close().catch(() => {});
+        if (ownBrowser) await ownBrowser.close().catch(() => {});
         await fixture.close().catch(() => {});
       }
     }
