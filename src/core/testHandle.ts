@@ -1,5 +1,7 @@
 import { adsService } from './adsService';
+import { DatabaseService } from './DatabaseService';
 import { fcmService } from './fcmService';
+import { localNotifications } from '../platform/localNotifications';
 import { localNotificationService } from './localNotificationService';
 import { SettingsStore, VehicleStore } from './stores';
 
@@ -33,5 +35,7 @@ export function exposeForTests(name: string, value: unknown): void {
 exposeForTests('adsService', adsService);
 exposeForTests('fcmService', fcmService);
 exposeForTests('localNotificationService', localNotificationService);
+exposeForTests('localNotifications', localNotifications);
 exposeForTests('VehicleStore', VehicleStore);
 exposeForTests('SettingsStore', SettingsStore);
+exposeForTests('DatabaseService', DatabaseService);
