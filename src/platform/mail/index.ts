@@ -1,0 +1,21 @@
+import * as Linking from 'expo-linking';
+import type { MailApi } from './types';
+
+export type { MailApi } from './types';
+
+// The support address is a deployment value.
+export const SUPPORT_MAIL: string =
+  (process.env.EXPO_PUBLIC_MORVANTI_SUPPORT_MAIL ?? '').trim() || 'support@morvanti.invalid';
+
+export async function openMail(to: string, subject: string): Promise<boolean> {
+  try {
+    // the subject is appended as given: the mail apps read it unencoded
+    await Linking.openURL(`mailto:${to}?subject=${subject}`);
+    return true;
+  } catch {
+    return false;
+  }
+}
+openMail satisfies MailApi['openMail'];
+
+export const mail: MailApi = { openMail };

@@ -1,0 +1,114 @@
+import React from 'react';
+import { View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { Text, Title } from 'react-native-paper';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StatusFace, isStatusKind } from '../assets/images/StatusFaces';
+import { IconFont } from './IconFont';
+import { quickBlockGlyph } from './QuickBlockGlyphTable';
+import { Palette } from './Palette';
+import { Sizes, verticalScale } from './Sizes';
+
+export type MorvantiQuickBlockProps = {
+  icon?: string | null;
+  materialIcon?: string;
+  title?: string;
+  textSizeSub?: number;
+  sub?: React.ReactNode;
+  icon2?: string;
+  textSize?: number;
+  marginTop?: number;
+  subIsComponent?: boolean;
+  materialIcon2?: unknown;
+  materialIcon2Color?: string;
+  materialFont2Color?: string;
+  img?: React.ReactNode;
+  blockStyle?: StyleProp<ViewStyle>;
+};
+
+export const NOT_APPLICABLE = 'n.v.t';
+export const VALUE_MASK = '*****';
+
+/** A value is shown unless it is missing, null, false or the empty text; 0 is a value. */
+export function hasValue(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== false && v !== '';
+}
+
+/** A value tile: a small heading at the top-left and a body in the middle. */
+export function MorvantiQuickBlock({
+  icon,
+  materialIcon,
+  title,
+  textSizeSub = Sizes.h10,
+  sub,
+  icon2,
+  textSize,
+  marginTop = 0,
+  subIsComponent,
+  materialIcon2,
+  materialIcon2Color,
+  materialFont2Color,
+  img,
+  blockStyle,
+}: MorvantiQuickBlockProps) {
+  // An empty icon means the tile has no value to give
+  const value = icon === '' ? NOT_APPLICABLE : sub;
+  const glyph = quickBlockGlyph(icon);
+
+  let heading: React.ReactNode = null;
+  if (materialIcon) {
+    heading = (
+      <View testID="quick-material-icon">
+        <MaterialCommunityIcons name={materialIcon as never} size={Sizes.h8} color={Palette.textSecondary} />
+      </View>
+    );
+  } else if (glyph) {
+    heading = <IconFont testID="quick-glyph" name={glyph} size={verticalScale(textSizeSub)} color={Palette.textSecondary} />;
+  }
+
+  let body: React.ReactNode = null;
+  if (isStatusKind(icon)) {
+    body = <StatusFace kind={icon} width={verticalScale(60)} height={verticalScale(30)} />;
+  } else if (hasValue(value)) {
+    if (subIsComponent) {
+      body = value;
+    } else if (materialIcon2 !== undefined && materialIcon2 !== null) {
+      body = (
+        <View testID="quick-tag" style={{ flexDirection: 'row', alignItems: 'center' }}>
+          <View style={{ width: 37, height: 22, backgroundColor: materialIcon2Color, alignItems: 'center', justifyContent: 'center', zIndex: 1 }}>
+            <Text testID="quick-value" style={{ fontWeight: 'bold', fontSize: Sizes.h6, color: materialFont2Color }}>
+              {value as React.ReactNode}
+            </Text>
+          </View>
+          <MaterialCommunityIcons name="transfer-right" size={36.5} color={materialIcon2Color} style={{ marginLeft: -23.2 }} />
+        </View>
+      );
+    } else {
+      const masked = value === VALUE_MASK;
+      body = (
+        <View style={{ paddingVertical: masked ? 0 : 4 }} testID="quick-value-box">
+          <Title testID="quick-value" style={{ fontWeight: '700', fontSize: textSize, marginTop, marginVertical: 0, lineHeight: textSize ? textSize * 1.25 : undefined }}>
+            {icon2 ? `${icon2} ` : ''}
+            {value as React.ReactNode}
+          </Title>
+        </View>
+      );
+    }
+  } else if (img) {
+    body = img;
+  }
+
+  return (
+    <View testID="quick-block" style={[{ flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }, blockStyle]}>
+      <View testID="quick-heading" style={{ position: 'absolute', top: 0, left: 0, flexDirection: 'row', alignItems: 'center' }}>
+        {heading}
+        <Title testID="quick-title" style={{ opacity: 0.5, fontSize: textSizeSub, marginVertical: 0, lineHeight: textSizeSub * 1.3 }}>
+          {title}
+        </Title>
+      </View>
+      <View testID="quick-body">{body}</View>
+    </View>
+  );
+}
+
+export default MorvantiQuickBlock;
