@@ -1,10 +1,15 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import './core/entry';
+import { NavigationRoot } from './platform/navigation';
+import { AlertHost } from './platform/alert';
+import { AdsHost } from './platform/ads';
 
+// The alert and the full-screen ad draw above every screen and modal.
 export default function App() {
   return (
-    <View>
-      <Text>Morvanti</Text>
-    </View>
+    <NavigationRoot>
+      <AlertHost />
+      <AdsHost />
+    </NavigationRoot>
   );
 }
