@@ -84,3 +84,29 @@ test('scheduled notifications show when due, survive a reload and are cancelled 
   await ready(page);
   assertEqual(await ids(), [], 'after cancel all and a reload');
 }, { permissions: ['notifications'] });
+
+test('a push message to a followed plate reaches the running app as an event on the fallback channel', async ({ page, url, context }) => {
+  await page.goto(url + '/?e2e=1');
+  await ready(page);
+  await page.evaluate(async () => {
+    const { fcmService, localNotificationService } = window.__morvanti;
+    window.__events = [];
+    localNotificationService.configure((e) => window.__events.push(e));
+    await fcmService.subscribeToTopic('AB12CD');
+  });
+  const sender = await context.newPage();
+  await sender.goto(url + '/__fixture/state');
+  const send = (topic, id) =>
+    sender.evaluate(
+      ([t, i]) => new BroadcastChannel('morvanti-push').postMessage({ topic: t, message: { messageId: i, notification: { title: 'APK', body: 'Goedgekeurd' }, data: { kenteken: 'AB12CD', id: '3' } } }),
+      [topic, id],
+    );
+  await send('XY99ZZ', 'not-followed');
+  await send('AB12CD', 'followed');
+  await waitFor(() => page.evaluate(() => window.__events.length > 0), { message: 'no event' });
+  await page.waitForTimeout(300);
+  const events = await page.evaluate(() => window.__events);
+  assertEqual(events.map((e) => [e.id, e.channelId, e.title, e.message, e.data.kenteken, e.foreground]), [
+    ['followed', 'fcm_fallback_notification_channel', 'APK', 'Goedgekeurd', 'AB12CD', true],
+  ], 'events');
+});
