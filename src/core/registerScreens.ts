@@ -1,0 +1,34 @@
+import { Navigation } from '../platform/navigation';
+import { DetailScreen } from '../lookup/detail/DetailScreen';
+import { ScanModal } from '../lookup/ScanModal';
+import { Zoek } from '../lookup/Zoek';
+import { CustomTitle } from '../ui/CustomTitle';
+import { HOC } from '../ui/HOC';
+import { AppIntroPlaceholder } from './AppIntroPlaceholder';
+import { Initialising } from './Initialising';
+import { placeholder } from './Placeholder';
+import { withGestureRoot } from './withGestureRoot';
+
+/** Registers every screen by id, in this order; a screen's component is made when it is first shown. */
+export function registerScreens(): void {
+  Navigation.registerComponent('morvanti.custom_title', () => HOC(CustomTitle));
+  Navigation.registerComponent('morvanti.app_intro', () => HOC(AppIntroPlaceholder));
+  Navigation.registerComponent('morvanti.sample_report', () => HOC(placeholder('morvanti.sample_report')));
+  Navigation.registerComponent('morvanti.init', () => HOC(Initialising));
+  Navigation.registerComponent('morvanti.premium', () => HOC(placeholder('morvanti.premium')));
+  Navigation.registerComponent('morvanti.overzicht', () => HOC(placeholder('morvanti.overzicht')));
+  Navigation.registerComponent('morvanti.review', () => HOC(placeholder('morvanti.review')));
+  Navigation.registerComponent('morvanti.images', () => HOC(placeholder('morvanti.images')));
+  Navigation.registerComponent('morvanti.scan', () => HOC(ScanModal));
+  Navigation.registerComponent('morvanti.herinnering', () => HOC(placeholder('morvanti.herinnering')));
+  Navigation.registerComponent('morvanti.zoek', () => HOC(Zoek));
+  Navigation.registerComponent('morvanti.detail', () => HOC(DetailScreen));
+  Navigation.registerComponent('morvanti.tips', () => HOC(placeholder('morvanti.tips')));
+  Navigation.registerComponent('morvanti.tipsdetail', () => HOC(placeholder('morvanti.tipsdetail')));
+  Navigation.registerComponent('morvanti.algemenevoorwaarden', () => HOC(placeholder('morvanti.algemenevoorwaarden')));
+  Navigation.registerComponent('morvanti.instellingen', () => HOC(placeholder('morvanti.instellingen')));
+  Navigation.registerComponent('morvanti.profile', () => HOC(placeholder('morvanti.profile')));
+  Navigation.registerComponent('morvanti.notifications', () => HOC(placeholder('morvanti.notifications')));
+  Navigation.registerComponent('morvanti.geschiedenis', () => withGestureRoot(HOC(placeholder('morvanti.geschiedenis'))));
+  Navigation.registerComponent('morvanti.faq', () => withGestureRoot(HOC(placeholder('morvanti.faq'))));
+}

@@ -1,0 +1,314 @@
+import { createDeviceDouble } from '../platform/device/double';
+import { createHttpDouble, type DoubleAnswer, type HttpDouble } from '../platform/http/double';
+import { createIconsDouble } from '../platform/icons/double';
+import { createKeyValueDouble } from '../platform/keyValue/double';
+import { createNavigationDouble, type NavigationDouble } from '../platform/navigation/double';
+import { Navigation, type BottomTabsLayout, type Layout } from '../platform/navigation';
+import { createRemoteConfigDouble } from '../platform/remoteConfig/double';
+import { createSqliteDouble } from '../platform/sqlite/double';
+import { DEFAULT_URL_API } from './addresses';
+import { createDatabaseService } from './DatabaseService';
+import { createLauncher } from './launch';
+import { loadRemoteSettingsWith } from './loadRemoteSettings';
+import { postRequest } from './postRequest';
+import { createSQLiteUtil } from './SQLiteUtil';
+import { createStartup } from './startup';
+import { createStartupState } from './startupState';
+import { createStorage } from './Storage';
+import type { AppSettings } from './types';
+
+const API = 'http://api.test/api/';
+
+type Options = {
+  stored?: Record<string, unknown>;
+  remote?: Record<string, unknown>;
+  answer?: (body: unknown) => DoubleAnswer;
+};
+
+let nav: NavigationDouble;
+let http: HttpDouble;
+
+function setup(opts: Options = {}) {
+  nav = createNavigationDouble();
+  let answer = opts.answer ?? (() => ({ data: { id: 501, pin: 4321, created: 'now' } }));
+  http = createHttpDouble((req) => answer(req.data));
+  const kv = createKeyValueDouble(Object.fromEntries(Object.entries(opts.stored ?? {}).map(([k, v]) => [k, JSON.stringify(v)])));
+  const storage = createStorage(kv.store);
+  const sqlite = createSqliteDouble();
+  const db = createDatabaseService(createSQLiteUtil(sqlite.platform));
+  const rc = createRemoteConfigDouble({ url_api: API, ...(opts.remote ?? {}) });
+  const icons = createIconsDouble();
+  const state = createStartupState();
+  const settingsStore: { instellingen: AppSettings; quickmenu: Record<string, unknown> } = { instellingen: {}, quickmenu: {} };
+  const order: string[] = [];
+  const launcher = createLauncher({
+    navigation: Navigation,
+    icons: icons.api,
+    startAds: async () => {
+      order.push('ads');
+    },
+    state,
+  });
+  const startup = createStartup({
+    db,
+    storage,
+    loadRemoteSettings: (s) => loadRemoteSettingsWith({ remoteConfig: rc.api, storage }, s),
+    post: postRequest,
+    device: createDeviceDouble({ osName: 'ios', osVersion: 17 }).api,
+    settingsStore: settingsStore as never,
+    launchApp: (intro) => {
+      order.push(`launch:${intro}`);
+      return launcher.launchApp(intro);
+    },
+    state,
+    now: () => 1700000000000,
+    stepTimeoutMs: 2000,
+  });
+  return {
+    kv,
+    storage,
+    sqlite,
+    db,
+    rc,
+    icons,
+    state,
+    settingsStore,
+    order,
+    run: () => startup.run(),
+    setAnswer: (fn: (body: unknown) => DoubleAnswer) => {
+      answer = fn;
+    },
+    /** the stored settings once every write started so far has landed */
+    stored: async () => (await storage.retrieveItem('instellingen')) as Record<string, unknown>,
+    registrations: () => http.requestsTo('morvuser.php'),
+  };
+}
+
+afterEach(() => {
+  nav.restore();
+  http.restore();
+});
+
+function lastRoot(): Layout {
+  const calls = nav.callsOf('setRoot');
+  expect(calls.length).toBeGreaterThan(0);
+  return (calls[calls.length - 1][0] as { root: Layout }).root;
+}
+
+function rootKind(): 'intro' | 'tabs' | string {
+  const root = lastRoot();
+  if ('bottomTabs' in root) return 'tabs';
+  if ('component' in root) return root.component.name === 'morvanti.app_intro' ? 'intro' : root.component.name;
+  return 'stack';
+}
+
+/** The tabs' screens with their parameters, in tab order. */
+function tabs() {
+  const root = lastRoot() as BottomTabsLayout;
+  return root.bottomTabs.children.map((child) => {
+    const c = 'stack' in child ? child.stack.children[0].component : child.component;
+    return { name: c.name, props: c.passProps ?? {}, text: c.options?.bottomTab?.text, icon: c.options?.bottomTab?.icon };
+  });
+}
+
+describe('a new install', () => {
+  it('registers once at the stored API address, keeps the answer, shows the intro; the second run shows tabs with the pair', async () => {
+    const t = setup();
+    await t.run();
+
+    expect(t.registrations()).toHaveLength(1);
+    const [reg] = t.registrations();
+    expect(reg.url).toBe(API + 'morvuser.php');
+    expect(reg.data).toEqual({ type: 'new', userId: 'userId', osName: 'ios', osVersion: 17 });
+    expect(await t.db.get('key', 'user', 1)).toEqual([{ id: 501, pin: 4321, created: 'now' }]);
+    expect(t.settingsStore.instellingen).toMatchObject({ user: 501, pin: 4321, url_api: API });
+    expect(await t.stored()).toMatchObject({ user: 501, pin: 4321 });
+    expect(rootKind()).toBe('intro');
+    const intro = (lastRoot() as unknown as { component: { passProps: { instellingen: AppSettings } } }).component.passProps;
+    expect(intro.instellingen).toMatchObject({ app_intro: true, user: 501 });
+    expect(t.order).toEqual(['launch:true', 'ads']);
+
+    // the intro stores that it was seen; the start screen runs again
+    await t.storage.saveSettings('instellingen', 'app_intro', true);
+    await t.run();
+    expect(t.registrations()).toHaveLength(1);
+    expect(rootKind()).toBe('tabs');
+    const [zoek, geschiedenis, tips, meer] = tabs();
+    expect([zoek.text, geschiedenis.text, tips.text, meer.text]).toEqual(['Zoek', 'Geschiedenis', 'Tips', 'Meer']);
+    expect([zoek.name, geschiedenis.name, tips.name, meer.name]).toEqual(['morvanti.zoek', 'morvanti.geschiedenis', 'morvanti.tips', 'morvanti.instellingen']);
+    expect(tips.props).toMatchObject({ user: 501, pin: 4321 });
+    expect(meer.props).toMatchObject({ user: 501, pin: 4321 });
+    expect(zoek.props).toEqual({});
+    expect(tips.icon).toEqual(expect.objectContaining({ uri: expect.stringContaining('lightbulb') }));
+    expect(meer.icon).toEqual(expect.objectContaining({ uri: expect.stringContaining('dots-horizontal') }));
+  });
+
+  it.each([
+    ['an empty answer', () => ({ data: '' })],
+    ['an answer without a pin', () => ({ data: { id: 5 } })],
+    ['an empty user id', () => ({ data: { id: '', pin: 12 } })],
+    ['a list', () => ({ data: [{ id: 5, pin: 6 }] })],
+    ['a server error', () => ({ status: 500, data: { id: 5, pin: 6 } })],
+    ['no network', () => 'network' as const],
+  ])('%s is no registration: tabs without a pair, and the next start registers', async (_name, answer) => {
+    const t = setup({ answer });
+    await t.run();
+    expect(rootKind()).toBe('tabs');
+    for (const tab of tabs()) expect(tab.props).not.toHaveProperty('user');
+    expect(await t.db.get('key', 'user')).toEqual([]);
+    expect(await t.stored()).not.toHaveProperty('user');
+    expect(t.settingsStore.instellingen.url_api).toBe(API);
+
+    t.setAnswer(() => ({ data: { id: 9, pin: 99 } }));
+    await t.run();
+    expect(t.registrations()).toHaveLength(2);
+    expect(rootKind()).toBe('intro');
+  });
+
+  it('a failed write of the user row shows the tabs', async () => {
+    const t = setup();
+    t.sqlite.failWhen(/^INSERT/);
+    await t.run();
+    expect(rootKind()).toBe('tabs');
+    expect(t.settingsStore.instellingen).toMatchObject({ user: 501 });
+  });
+
+  it('without any stored address the registration goes to the built-in one', async () => {
+    const t = setup();
+    t.rc.control.broken = true;
+    await t.run();
+    expect(t.registrations().map((r) => r.url)).toEqual([DEFAULT_URL_API + 'morvuser.php']);
+    expect(rootKind()).toBe('intro');
+  });
+
+  it('a first start without network uses the defaults and shows the tabs', async () => {
+    const t = setup({ answer: () => 'network' });
+    t.rc.control.offline = true;
+    await t.run();
+    expect(rootKind()).toBe('tabs');
+    expect(t.settingsStore.instellingen).toMatchObject({ show_intro: true, url_api: DEFAULT_URL_API, show_video_ads: false });
+  });
+});
+
+describe('a known install', () => {
+  const row = { start: 1, key: 'user', COLNew: false, type: 'user', value: JSON.stringify({ id: 77, pin: 7788 }) };
+
+  it('with a user in its stored settings and the intro seen: tabs, the stored settings in memory, no pair passed', async () => {
+    const t = setup({ stored: { instellingen: { user: 77, pin: 7788, app_intro: true, rating: 4 } } });
+    await t.db.init();
+    await t.db.set(row);
+    await t.run();
+    expect(t.registrations()).toHaveLength(0);
+    expect(rootKind()).toBe('tabs');
+    expect(t.settingsStore.instellingen).toMatchObject({ user: 77, pin: 7788, rating: 4, url_api: API });
+    const [, , tips, meer] = tabs();
+    expect(tips.props).not.toHaveProperty('user');
+    expect(meer.props).not.toHaveProperty('pin');
+    expect((meer.props.instellingen as AppSettings).rating).toBe(4);
+  });
+
+  it.each([
+    ['false', 'tabs'],
+    ['true', 'intro'],
+    ['', 'tabs'],
+  ])('with the intro not seen and remote show_intro %j: %s', async (showIntro, expected) => {
+    const t = setup({ stored: { instellingen: { user: 77, pin: 7788 } }, remote: { show_intro: showIntro } });
+    await t.db.init();
+    await t.db.set(row);
+    await t.run();
+    expect(rootKind()).toBe(expected);
+    expect(t.registrations()).toHaveLength(0);
+  });
+
+  it('without a user in its stored settings: the row pair is stored and passed to the tabs', async () => {
+    const t = setup({ stored: { instellingen: { app_intro: true } } });
+    await t.db.init();
+    await t.db.set(row);
+    await t.run();
+    expect(await t.stored()).toMatchObject({ user: 77, pin: 7788, app_intro: true });
+    expect(rootKind()).toBe('tabs');
+    const [, , tips, meer] = tabs();
+    expect(tips.props).toMatchObject({ user: 77, pin: 7788 });
+    expect(meer.props).toMatchObject({ user: 77, pin: 7788 });
+  });
+
+  it('without stored settings at all: the row pair is stored, and no intro', async () => {
+    const t = setup({ remote: { show_intro: 'true' } });
+    t.rc.control.broken = true;
+    await t.db.init();
+    await t.db.set(row);
+    await t.run();
+    expect(await t.stored()).toMatchObject({ user: 77, pin: 7788 });
+    expect(rootKind()).toBe('tabs');
+  });
+
+  it('without network: the last activated settings decide', async () => {
+    const t = setup({ stored: { instellingen: { user: 77, pin: 7788 } }, remote: { show_intro: 'false', message: 'Hallo' } });
+    await t.db.init();
+    await t.db.set(row);
+    await t.run();
+    t.rc.restart();
+    t.rc.control.offline = true;
+    t.rc.control.remote = { show_intro: 'true' };
+    await t.run();
+    expect(rootKind()).toBe('tabs');
+    expect(t.settingsStore.instellingen).toMatchObject({ message: 'Hallo', show_intro: false });
+  });
+
+  it('a stored quick menu goes to the history, tips and "Meer" tabs and the store; without one, nothing', async () => {
+    const quick = { sort: { kenteken: 0 }, rows: 2 };
+    const t = setup({ stored: { instellingen: { user: 77, pin: 1, app_intro: true }, quickmenu: quick } });
+    await t.db.init();
+    await t.db.set(row);
+    await t.run();
+    const [zoek, geschiedenis, tips, meer] = tabs();
+    expect([geschiedenis.props.list, tips.props.list, meer.props.list]).toEqual([quick, quick, quick]);
+    expect(zoek.props).toEqual({});
+    expect(t.settingsStore.quickmenu).toEqual(quick);
+
+    const u = setup({ stored: { instellingen: { user: 77, pin: 1, app_intro: true } } });
+    await u.db.init();
+    await u.db.set(row);
+    await u.run();
+    expect(tabs()[1].props.list).toBeNull();
+  });
+});
+
+describe('failures on the way', () => {
+  it('a failed read of the user row is not a new install: no registration, still a root', async () => {
+    const t = setup({ stored: { instellingen: { user: 77, pin: 7788, app_intro: true } } });
+    t.sqlite.failWhen(/^SELECT/);
+    await t.run();
+    expect(t.registrations()).toHaveLength(0);
+    expect(rootKind()).toBe('tabs');
+    expect(t.settingsStore.instellingen).toMatchObject({ user: 77 });
+  });
+
+  it('with the database, the storage and the remote settings all failing the tabs still come', async () => {
+    const t = setup();
+    t.sqlite.failOpen();
+    t.kv.fail('get');
+    t.kv.fail('set');
+    t.rc.control.broken = true;
+    t.icons.control.fail = true;
+    await t.run();
+    expect(t.registrations()).toHaveLength(0);
+    expect(rootKind()).toBe('tabs');
+    // icons the tab bar draws from the font take the place of the pictures
+    expect(tabs()[0].icon).toEqual(expect.objectContaining({ iconName: 'magnify' }));
+  });
+
+  it('a step that never answers does not hold the start screen', async () => {
+    const t = setup();
+    t.kv.delay((op) => (op === 'get' ? 60000 : 0));
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      const done = t.run();
+      for (let i = 0; i < 20 && nav.callsOf('setRoot').length === 0; i++) await jest.advanceTimersByTimeAsync(1000);
+      await done;
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(nav.callsOf('setRoot').length).toBe(1);
+  });
+});

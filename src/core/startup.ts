@@ -1,0 +1,181 @@
+import { device as devicePlatform, type DevicePlatform } from '../platform/device';
+import { DatabaseService, type DatabaseService as DatabaseServiceType } from './DatabaseService';
+import { launchApp as defaultLaunchApp } from './launch';
+import { loadRemoteSettings as defaultLoadRemoteSettings, SETTINGS_KEY } from './loadRemoteSettings';
+import { postRequest } from './postRequest';
+import { urlApi } from './remoteSettings';
+import { Storage, type Storage as StorageType } from './Storage';
+import { SettingsStore, type SettingsStoreState } from './stores';
+import { startupState, type StartupState } from './startupState';
+import type { AppSettings, UserId, UserRecord } from './types';
+
+export const QUICKMENU_KEY = 'quickmenu';
+export const USER_KEY = 'user';
+
+export type StartupDeps = {
+  db: Pick<DatabaseServiceType, 'init' | 'get' | 'set'>;
+  storage: Pick<StorageType, 'retrieveItem' | 'saveSettingsArray'>;
+  loadRemoteSettings: (settings: AppSettings) => Promise<unknown>;
+  post: (url: string, body: unknown) => Promise<{ data?: unknown } | null>;
+  device: DevicePlatform;
+  settingsStore: SettingsStoreState;
+  launchApp: (showIntro: boolean) => Promise<void>;
+  state: StartupState;
+  now: () => number;
+  /** how long a step may take before the start-up goes on without it */
+  stepTimeoutMs?: number;
+};
+
+/** The body that registers a new anonymous user. */
+export type RegistrationRequest = { type: 'new'; userId: 'userId'; osName: 'ios' | 'android'; osVersion: number };
+
+const why = (e: unknown) => (e instanceof Error ? e.message : 'unknown');
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** A server user id or pin worth keeping: a non-empty text or a finite number. */
+export function isUserValue(v: unknown): v is UserId {
+  return (typeof v === 'string' && v.trim() !== '') || (typeof v === 'number' && Number.isFinite(v));
+}
+
+/** The registration answer, when it carries both a user id and a pin. */
+export function validUserRecord(answer: unknown): UserRecord | null {
+  return isRecord(answer) && isUserValue(answer.id) && isUserValue(answer.pin) ? (answer as UserRecord) : null;
+}
+
+function withTimeout<T>(p: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} took too long`)), ms);
+  });
+  return Promise.race([p, limit]).finally(() => clearTimeout(timer));
+}
+
+export function createStartup(deps: StartupDeps) {
+  const { state } = deps;
+  const limit = deps.stepTimeoutMs ?? 20000;
+
+  function setSettingsStore() {
+    deps.settingsStore.instellingen = state.settings;
+  }
+
+  /** A known install (or one whose user row could not be read): settings, pair, intro decision. */
+  function knownInstall(row: UserRecord | Record<string, unknown> | undefined, stored: Record<string, unknown>): boolean {
+    if (isUserValue(stored.user)) {
+      state.settings = { ...stored };
+    } else if (row && isUserValue(row.id)) {
+      const pair = { user: row.id as UserId, pin: row.pin as UserId };
+      state.pair = pair;
+      Object.assign(state.settings, pair);
+      void deps.storage.saveSettingsArray(SETTINGS_KEY, pair);
+    }
+    setSettingsStore();
+    if (stored.app_intro === true) return false;
+    return !!stored.show_intro;
+  }
+
+  async function register(stored: Record<string, unknown>): Promise<boolean> {
+    const body: RegistrationRequest = {
+      type: 'new',
+      userId: 'userId',
+      osName: deps.device.osName(),
+      osVersion: deps.device.osVersion(),
+    };
+    // the stored address first (the remote step just wrote it), else the one in memory, else the built-in one
+    const storedUrl = typeof stored.url_api === 'string' && stored.url_api.trim() !== '' ? stored.url_api : state.settings.url_api;
+    const base = urlApi({ url_api: storedUrl });
+    const response = await deps.post(base + 'morvuser.php', body);
+    const answer = validUserRecord(response?.data);
+    if (!answer) {
+      console.log('registration gave no usable answer');
+      setSettingsStore();
+      return false;
+    }
+    const pair = { user: answer.id, pin: answer.pin };
+    state.pair = pair;
+    Object.assign(state.settings, pair);
+    setSettingsStore();
+    void deps.storage.saveSettingsArray(SETTINGS_KEY, pair);
+    try {
+      await withTimeout(
+        deps.db.set({ start: deps.now(), key: USER_KEY, COLNew: false, type: USER_KEY, value: JSON.stringify(answer) }),
+        limit,
+        'storing the user',
+      );
+      return true;
+    } catch (e) {
+      console.log('user row not stored:', why(e));
+      return false;
+    }
+  }
+
+  async function decide(): Promise<boolean> {
+    try {
+      await withTimeout(deps.db.init(), limit, 'opening the database');
+    } catch (e) {
+      console.log('database not opened:', why(e));
+    }
+    try {
+      await withTimeout(deps.loadRemoteSettings(state.settings), limit, 'remote settings');
+    } catch (e) {
+      console.log('remote settings step failed:', why(e));
+    }
+
+    const [rows, stored, quick] = await Promise.all([
+      withTimeout(deps.db.get<UserRecord>('key', USER_KEY, 1), limit, 'reading the user').then(
+        (r) => ({ ok: true as const, rows: r }),
+        (e: unknown) => {
+          console.log('user row not read:', why(e));
+          return { ok: false as const };
+        },
+      ),
+      withTimeout(deps.storage.retrieveItem('instellingen'), limit, 'reading the settings').catch(() => null),
+      withTimeout(deps.storage.retrieveItem(QUICKMENU_KEY), limit, 'reading the quick menu').catch(() => null),
+    ]);
+
+    if (isRecord(quick)) {
+      state.list = quick;
+      deps.settingsStore.quickmenu = quick;
+    }
+    const storedSettings = isRecord(stored) ? stored : {};
+
+    // A failed read says nothing about whether this install registered: registering again would
+    // give it a second identity, so it goes on as a known install.
+    if (!rows.ok) return knownInstall(undefined, storedSettings);
+    const row = rows.rows[0];
+    if (row !== undefined) return knownInstall(isRecord(row) ? row : {}, storedSettings);
+    return register(storedSettings);
+  }
+
+  return {
+    /** The start-up sequence of the start screen; whatever fails, it ends by setting a root. */
+    async run(): Promise<void> {
+      let showIntro = false;
+      try {
+        showIntro = await decide();
+      } catch (e) {
+        console.log('start-up failed, going on to the tabs:', why(e));
+        showIntro = false;
+      }
+      try {
+        await deps.launchApp(showIntro);
+      } catch (e) {
+        console.log('launch failed:', why(e));
+      }
+    },
+  };
+}
+
+export type Startup = ReturnType<typeof createStartup>;
+
+export const startup: Startup = createStartup({
+  db: DatabaseService,
+  storage: Storage,
+  loadRemoteSettings: defaultLoadRemoteSettings,
+  post: postRequest,
+  device: devicePlatform,
+  settingsStore: SettingsStore,
+  launchApp: defaultLaunchApp,
+  state: startupState,
+  now: () => Date.now(),
+});
