@@ -2,8 +2,9 @@
 // button and the terms. It hands the order to the vehicle screen and closes.
 import React, { useRef, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Switch, TextInput } from 'react-native-paper';
+import { Switch, TextInput } from 'react-native-paper';
 import { Navigation, useNavigationButtonPressed } from '../platform/navigation';
+import { MorvantiButton } from '../ui/MorvantiButton';
 import { Palette } from '../ui/Palette';
 import { Sizes, scale } from '../ui/Sizes';
 import type { PaymentFlags, PremiumOrder } from './premium/types';
@@ -99,16 +100,14 @@ export function PremiumModal({ componentId, callback, payment }: PremiumModalPro
         </Pressable>
       </ScrollView>
       <View style={styles.footer}>
-        <Button
+        <MorvantiButton
           mode="contained"
-          onPress={order}
-          buttonColor={Palette.primary500}
-          textColor={Palette.black500}
-          labelStyle={styles.buttonLabel}
+          title="BESTEL PREMIUM"
+          color={Palette.primary500}
+          secondColor={Palette.statusbar}
+          onPressItem={order}
           testID="premiumOrderButton"
-        >
-          BESTEL PREMIUM
-        </Button>
+        />
         <Text style={styles.terms} onPress={goToPage} testID="premiumTermsLink">
           Door gebruik te maken van deze app gaat u akkoord met onze{' '}
           <Text style={styles.bold}> algemene voorwaarden</Text>
@@ -130,7 +129,6 @@ const styles = StyleSheet.create({
   input: { marginTop: scale(10), backgroundColor: Palette.surface },
   link: { marginTop: scale(20), fontSize: Sizes.textSizePrimary, color: Palette.textSecondary, textDecorationLine: 'underline' },
   footer: { padding: Sizes.margin, backgroundColor: Palette.background },
-  buttonLabel: { fontWeight: 'bold' },
   terms: { marginTop: scale(12), fontSize: Sizes.h11, color: Palette.textSecondary, textAlign: 'center' },
   bold: { fontWeight: 'bold' },
 });

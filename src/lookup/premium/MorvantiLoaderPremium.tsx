@@ -4,6 +4,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
+import { IconFont } from '../../ui/IconFont';
 import { Palette } from '../../ui/Palette';
 import { Sizes, scale } from '../../ui/Sizes';
 import { isDone, loaderStep, TEXT_START, TICK_MS, TIMEOUT_AFTER_MS } from './loaderProgress';
@@ -11,11 +12,9 @@ import { isDone, loaderStep, TEXT_START, TICK_MS, TIMEOUT_AFTER_MS } from './loa
 export type MorvantiLoaderPremiumProps = {
   /** called once, when the progress has run out */
   timeout: () => void;
-  /** the app's logo, drawn above the bar */
-  logo?: React.ReactNode;
 };
 
-export function MorvantiLoaderPremium({ timeout, logo }: MorvantiLoaderPremiumProps) {
+export function MorvantiLoaderPremium({ timeout }: MorvantiLoaderPremiumProps) {
   const [view, setView] = useState({ progress: 0, text: TEXT_START });
   const timeoutRef = useRef(timeout);
   timeoutRef.current = timeout;
@@ -40,7 +39,7 @@ export function MorvantiLoaderPremium({ timeout, logo }: MorvantiLoaderPremiumPr
 
   return (
     <View style={styles.container} testID="premiumLoader">
-      {logo}
+      <IconFont name="083-logo92" size={scale(90)} color={Palette.color4} testID="premiumLoaderLogo" />
       <View style={styles.bar}>
         <ProgressBar progress={Math.min(view.progress, 1)} color={Palette.primary500} testID="premiumLoaderBar" />
       </View>
