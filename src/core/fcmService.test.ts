@@ -1,4 +1,4 @@
-import { createPushDouble, type PushDouble } from '../platform/push/double';
+import { createPushDouble } from '../platform/push/double';
 import type { PermissionStatus, RemoteMessage } from '../platform/push';
 import { createFCMService, FCM_TOKEN_KEY, plateTopics } from './fcmService';
 
