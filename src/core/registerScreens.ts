@@ -1,5 +1,6 @@
 import { Navigation } from '../platform/navigation';
 import { DetailScreen } from '../lookup/detail/DetailScreen';
+import { PremiumModal } from '../lookup/PremiumModal';
 import { ScanModal } from '../lookup/ScanModal';
 import { Zoek } from '../lookup/Zoek';
 import { CustomTitle } from '../ui/CustomTitle';
@@ -15,7 +16,7 @@ export function registerScreens(): void {
   Navigation.registerComponent('morvanti.app_intro', () => HOC(AppIntroPlaceholder));
   Navigation.registerComponent('morvanti.sample_report', () => HOC(placeholder('morvanti.sample_report')));
   Navigation.registerComponent('morvanti.init', () => HOC(Initialising));
-  Navigation.registerComponent('morvanti.premium', () => HOC(placeholder('morvanti.premium')));
+  Navigation.registerComponent('morvanti.premium', () => HOC(PremiumModal));
   Navigation.registerComponent('morvanti.overzicht', () => HOC(placeholder('morvanti.overzicht')));
   Navigation.registerComponent('morvanti.review', () => HOC(placeholder('morvanti.review')));
   Navigation.registerComponent('morvanti.images', () => HOC(placeholder('morvanti.images')));
