@@ -67,10 +67,16 @@ async function main() {
       page.on('pageerror', (e) => pageErrors.push(String(e)));
       const started = Date.now();
       try {
-        await Promise.race([
-          t.fn({ page, fixture, context, browser, url: fixture.url, pageErrors }),
-          new Promise((_, rej) => setTimeout(() => rej(new Error('test timed out after 120 s')), t.options.timeout || 120000)),
-        ]);
+        let timer;
+        const limit = t.options.timeout || 120000;
+        try {
+          await Promise.race([
+            t.fn({ page, fixture, context, browser, url: fixture.url, pageErrors }),
+            new Promise((_, rej) => { timer = setTimeout(() => rej(new Error(`test timed out after ${limit / 1000} s`)), limit); }),
+          ]);
+        } finally {
+          clearTimeout(timer);
+        }
         passed++;
         results.push({ name, ok: true, ms: Date.now() - started });
         console.log(`  ✓ ${name} (${Date.now() - started} ms)`);
@@ -91,12 +97,13 @@ async function main() {
   await browser.close();
   fs.writeFileSync(path.join(outDir, 'results.json'), JSON.stringify({ passed, failed, results }, null, 2));
   console.log(`e2e: ${passed} passed, ${failed} failed`);
-  process.exitCode = failed ? 1 : 0;
+  // a timed-out test may still hold timers or sockets: the run is over either way
+  process.exit(failed ? 1 : 0);
 }
 
 main().catch((e) => {
   console.error(e);
   fs.mkdirSync(outDir, { recursive: true });
   fs.writeFileSync(path.join(outDir, 'results.json'), JSON.stringify({ passed: 0, failed: 1, results: [{ name: 'e2e runner', ok: false, error: String(e) }] }));
-  process.exitCode = 1;
+  process.exit(1);
 });
