@@ -1,8 +1,8 @@
 import React, { useEffect, useRef } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../platform/navigation';
+import { MorvantiLoader } from '../ui/MorvantiLoader';
 import { Palette } from '../ui/Palette';
-import { Sizes } from '../ui/Sizes';
 import { startup } from './startup';
 
 /** The start screen: a loading view while the start-up runs, once per time it is shown. */
@@ -16,11 +16,8 @@ export function createInitialising(run: () => Promise<void>) {
     }, []);
     return (
       <View style={styles.screen} testID="initialising">
-        <View style={styles.column}>
-          <Text style={styles.title}>Bezig met laden...</Text>
-          <Text style={styles.line}>Een ogenblik geduld a.u.b.</Text>
-          <ActivityIndicator size={Platform.OS === 'ios' ? 'large' : 70} color={Palette.text} />
-        </View>
+        {/* the start screen's loader sits lower than the others */}
+        <MorvantiLoader title="Bezig met laden..." extraPadding />
       </View>
     );
   }
@@ -31,8 +28,4 @@ export const Initialising = createInitialising(() => startup.run());
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.background },
-  // the start screen's loader sits lower than the others
-  column: { marginTop: Sizes.HEIGHT / 2.5, alignItems: 'center' },
-  title: { fontSize: 20, color: Palette.text, textAlign: 'center' },
-  line: { fontSize: Sizes.h5, color: Palette.text, textAlign: 'center', marginBottom: Sizes.margin },
 });
