@@ -1,5 +1,7 @@
 import React from 'react';
 import './core/entry';
+// inert unless the page was opened with ?e2e=1
+import './core/testHandle';
 import { NavigationRoot } from './platform/navigation';
 import { AlertHost } from './platform/alert';
 import { AdsHost } from './platform/ads';
