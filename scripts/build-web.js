@@ -13,7 +13,8 @@ const out = path.resolve(root, outIdx >= 0 ? args[outIdx + 1] : 'dist');
 
 require('./copy-assets');
 
-const VARS = ['MORVANTI_API_URL', 'MORVANTI_WEBSITE_URL', 'MORVANTI_CDN_URL', 'MORVANTI_IMG_URL', 'MORVANTI_REMOTE_CONFIG_URL', 'MORVANTI_FILESTORE_URL'];
+const VARS = ['MORVANTI_API_URL', 'MORVANTI_WEBSITE_URL', 'MORVANTI_CDN_URL', 'MORVANTI_IMG_URL', 'MORVANTI_REMOTE_CONFIG_URL', 'MORVANTI_FILESTORE_URL',
+  'MORVANTI_REWARDED_UNIT_ANDROID', 'MORVANTI_REWARDED_UNIT_IOS', 'MORVANTI_BANNER_UNIT_ANDROID', 'MORVANTI_BANNER_UNIT_IOS', 'MORVANTI_AD_TEST_DEVICES'];
 const extra = {};
 for (const v of VARS) extra[`EXPO_PUBLIC_${v}`] = process.env[v] || '';
 const expoBin = require.resolve('expo/bin/cli');
