@@ -1,0 +1,157 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
+import { SettingsStore } from '../core/stores';
+import { showAlert } from '../platform/alert';
+import { CameraPreview, requestPermission, type CameraPreviewHandle } from '../platform/camera';
+import { appendFile } from '../platform/formData';
+import { fileStore } from '../platform/fileStore';
+import { imageEditor } from '../platform/imageEditor';
+import { Navigation, useNavigationButtonPressed, type ScreenProps } from '../platform/navigation';
+import { MorvantiButton } from '../ui/MorvantiButton';
+import { MorvantiInfo } from '../ui/MorvantiInfo';
+import { Palette } from '../ui/Palette';
+import { scale } from '../ui/Sizes';
+import { ScanController } from './ScanController';
+
+// The window at module load: the app is portrait only, and the frame and the cut are fixed to it.
+const WINDOW = Dimensions.get('window');
+
+const PERMISSION_RATIONALE = {
+  title: 'Toegang camera',
+  message: 'We hebben toegang nodig tot uw camera',
+  buttonPositive: 'Ok',
+  buttonNegative: 'Annuleren',
+};
+
+type ScanModalProps = ScreenProps & { callback?: (result: { kenteken: string }) => void };
+
+/** The plate frame: four corner marks over the preview. */
+function PlateFrame() {
+  const corner = (pos: object) => <View style={[styles.corner, pos]} />;
+  return (
+    <View pointerEvents="none" style={styles.frameBox}>
+      <View style={styles.frame}>
+        {corner({ top: 0, left: 0, borderTopWidth: 1, borderLeftWidth: 1 })}
+        {corner({ top: 0, right: 0, borderTopWidth: 1, borderRightWidth: 1 })}
+        {corner({ bottom: 0, left: 0, borderBottomWidth: 1, borderLeftWidth: 1 })}
+        {corner({ bottom: 0, right: 0, borderBottomWidth: 1, borderRightWidth: 1 })}
+      </View>
+    </View>
+  );
+}
+
+export const ScanModal = observer(function ScanModal({ componentId, callback }: ScanModalProps) {
+  const camera = useRef<CameraPreviewHandle>(null);
+  const [permission, setPermission] = useState<boolean | null>(null);
+  const [scan] = useState(
+    () =>
+      new ScanController({
+        window: { width: WINDOW.width, height: WINDOW.height },
+        settings: () => SettingsStore.instellingen as Record<string, unknown>,
+        camera: () => camera.current,
+        alert: (text) => showAlert(text),
+        callback,
+        close: () => {
+          Navigation.dismissModal(componentId).catch(() => {});
+        },
+        imageEditor,
+        fileStore,
+        appendFile,
+      }),
+  );
+
+  useEffect(() => {
+    let live = true;
+    requestPermission(PERMISSION_RATIONALE).then(
+      (granted) => live && setPermission(granted),
+      () => live && setPermission(false),
+    );
+    return () => {
+      live = false;
+      scan.dispose();
+    };
+  }, [scan]);
+
+  useNavigationButtonPressed(componentId, (id) => {
+    if (id === 'close') scan.closeModal();
+  });
+
+  return (
+    <View style={styles.screen} testID="scanScreen">
+      <View style={styles.preview}>
+        {permission ? (
+          <CameraPreview ref={camera} style={StyleSheet.absoluteFill} onReady={scan.onCameraReady} testID="scanCamera" />
+        ) : permission === false ? (
+          <MorvantiInfo text="Geef de app toegang tot de camera om een kenteken te scannen." />
+        ) : null}
+        <PlateFrame />
+        {scan.scanResult ? (
+          <View style={styles.miniPlate} testID="scanPlate">
+            <View style={styles.miniStrip} />
+            <Text style={styles.miniText}>{scan.kenteken}</Text>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.lower}>
+        {scan.scanResult ? <MorvantiInfo text={'Klopt dit kenteken? ' + scan.kenteken} /> : null}
+        {scan.scanError && !scan.imageLoading ? <MorvantiInfo text="Pas uw positie aan en probeer het opnieuw" /> : null}
+        {scan.imageUri ? (
+          <Image source={{ uri: scan.imageUri }} style={styles.cut} resizeMode="contain" testID="scanCut" />
+        ) : (
+          <MorvantiInfo text="Richt je camera op een kenteken, probeer de kenteken zoveel mogelijk tussen het gele kaders te plaatsen." />
+        )}
+        {scan.scanResult ? (
+          <View style={styles.answers}>
+            <View style={styles.answer}>
+              <MorvantiButton mode="contained" title="JA" color={Palette.good} secondColor={Palette.white} onPressItem={scan.okPress} testID="scanJa" />
+            </View>
+            <View style={styles.answer}>
+              <MorvantiButton mode="contained" title="NEE" color={Palette.bad} secondColor={Palette.white} onPressItem={scan.reset} testID="scanNee" />
+            </View>
+          </View>
+        ) : (
+          <MorvantiButton
+            mode="contained"
+            title={scan.imageLoading ? 'BEZIG MET SCANNEN' : 'SCAN KENTEKEN'}
+            loading={scan.imageLoading}
+            disabled={scan.imageLoading}
+            color={Palette.primary500}
+            secondColor={Palette.black500}
+            onPressItem={() => void scan.takePicture()}
+            testID="scanButton"
+          />
+        )}
+      </View>
+    </View>
+  );
+});
+
+const CORNER = 100;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.black },
+  preview: { flex: 1, overflow: 'hidden' },
+  frameBox: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  frame: { width: WINDOW.width - 50, height: scale(150) },
+  corner: { position: 'absolute', width: CORNER, height: CORNER, borderColor: Palette.primary500 },
+  miniPlate: {
+    position: 'absolute',
+    bottom: 0,
+    alignSelf: 'center',
+    width: '75%',
+    flexDirection: 'row',
+    backgroundColor: Palette.primary500,
+    opacity: 0.8,
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
+  miniStrip: { width: '12%', backgroundColor: Palette.black400 },
+  miniText: { flex: 1, textAlign: 'center', fontFamily: 'Kenteken', fontSize: scale(24), color: Palette.black800 },
+  lower: { paddingVertical: scale(10), gap: scale(8) },
+  cut: { width: WINDOW.width - 50, height: scale(150), alignSelf: 'center' },
+  answers: { flexDirection: 'row' },
+  answer: { flex: 1 },
+});
+
+export default ScanModal;
