@@ -1,0 +1,407 @@
+// The vehicle screen's actions: following the plate, the favourite mark, sharing, the viewer, the
+// tile chooser and the photo review, the APK reminder, the user's own photos and the rewarded ad.
+// The screen gives them its plate, record and state through `ActionHost`; every outside service
+// comes in through `ActionDeps`, so each action can be run against doubles.
+import type { KentekenRow } from '../../core/types';
+import type { AlertButton } from '../../platform/alert';
+import type { ComponentLayout, StackLayout } from '../../platform/navigation';
+import type { NotificationContent } from '../../platform/localNotifications';
+import type { ShareRequest } from '../../platform/share';
+import { asQuickMenu, tilePairs, type QuickMenu } from '../overzicht/quickMenu';
+import {
+  INVALID_DATE_TEXT,
+  INVALID_DATE_TITLE,
+  REMINDER_ADDED_TEXT,
+  garageItemRow,
+  planReminders,
+} from './apkReminder';
+import type { OverzichtItem, UserPhoto, VehicleData, VehiclePage, ViewerImage } from './types';
+
+export const SUBSCRIPTION_TYPE = 'remote_notifications';
+export const SUBSCRIPTION_SWITCH_TYPE = 5;
+export const SHARE_TITLE = 'Morvanti';
+export const SHARE_TEXT =
+  'Hoi, ik heb deze voertuig via de morvanti app gespot. Klik op de link op deze voertuig te bekijken (als je de app al geinstalleerd hebt, zal deze automatisch openen)';
+/** At most this many own photos are kept with a plate. */
+export const MAX_USER_PHOTOS = 10;
+export const GARAGE_READ_DELAY_MS = 100;
+
+export type ActionHost = {
+  /** the formatted and the bare plate */
+  kenteken: string;
+  bare: string;
+  record(): VehicleData | undefined;
+  user(): unknown;
+  pin(): unknown;
+  settings(): Record<string, unknown>;
+  mounted(): boolean;
+  setState(patch: Record<string, unknown>): void;
+  saveToDb(): Promise<boolean>;
+};
+
+export type ActionDeps = {
+  db: {
+    set(row: KentekenRow): Promise<unknown>;
+    delete(column: 'key' | 'type', value: string): Promise<unknown>;
+    get(column: 'key' | 'type', value: string, limit?: number): Promise<unknown[]>;
+  };
+  push: {
+    checkPermissionOnly(): Promise<number>;
+    subscribeToTopic(topic: string): Promise<void>;
+    unsubscribeToTopic(topic: string): Promise<void>;
+    handleNotificationDb(active: boolean, type: number, baseUrl: string, user: unknown, pin: unknown, kenteken: string, enabled: unknown): Promise<void>;
+  };
+  topics(bare: string, user: unknown): string[];
+  notifications: {
+    configOnly(): void;
+    cancel(which: { id: string }): Promise<void>;
+    schedule(content: NotificationContent & { id: string; date: Date }): Promise<void>;
+  };
+  alert(title: string, text?: string, buttons?: AlertButton[]): void;
+  share(request: ShareRequest): Promise<unknown>;
+  showModal(layout: ComponentLayout | StackLayout): Promise<unknown>;
+  post(url: string, body: unknown): Promise<unknown>;
+  vehicleStore: { image: string; adType: string; adIndex: number | null; adPresented: boolean; [k: string]: unknown };
+  settingsStore: { quickmenu: Record<string, unknown>; overzichtItems?: unknown[]; [k: string]: unknown };
+  batch(fn: () => void): void;
+  showAd(): Promise<unknown>;
+  website: string;
+  os: string;
+  now(): number;
+  later(fn: () => void, ms: number): void;
+};
+
+/** Runs a call that may throw or reject and forgets its outcome. */
+function quietly(what: string, run: () => Promise<unknown> | unknown): void {
+  try {
+    void Promise.resolve(run()).catch(() => console.warn(`${what} failed`));
+  } catch {
+    console.warn(`${what} failed`);
+  }
+}
+
+/** The database row that marks a plate as followed. */
+export function plateSubscriptionRow(bare: string, now: number, timestamp: string): KentekenRow {
+  return {
+    start: now,
+    key: `${SUBSCRIPTION_TYPE}_${bare}`,
+    COLNew: false,
+    type: SUBSCRIPTION_TYPE,
+    value: JSON.stringify({ kenteken: bare, timestamp }),
+  };
+}
+
+/** "YYYY-MM-DD HH:mm:ss" in the device's local time, as subscriptions are stamped. */
+export function subscriptionTimestamp(now: number): string {
+  const d = new Date(now);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
+
+/** The address the app opens a plate from, on the maker's website. */
+export function shareLink(website: string, kenteken: string): string {
+  return `${website.replace(/\/+$/, '')}/kenteken/${kenteken}`;
+}
+
+/** What the share sheet gets for a plate on one platform. */
+export function shareRequest(website: string, kenteken: string, os: string): ShareRequest {
+  const url = shareLink(website, kenteken);
+  const message = `${SHARE_TEXT} ${url}`;
+  if (os === 'ios') {
+    return { title: SHARE_TITLE, subject: SHARE_TITLE, text: SHARE_TEXT, url, message, items: [{ url, title: SHARE_TITLE }, { text: SHARE_TEXT }, { text: message }] };
+  }
+  return { title: SHARE_TITLE, subject: SHARE_TITLE, text: SHARE_TEXT, url, message };
+}
+
+/** Own photos after an addition: the new ones first, then the earlier ones, at most ten. */
+export function mergeUserPhotos(earlier: unknown, added: UserPhoto[]): UserPhoto[] {
+  const old = Array.isArray(earlier) ? (earlier as UserPhoto[]) : [];
+  const key = (p: UserPhoto) => p?.remote_uri ?? p?.url ?? p?.image?.uri;
+  const addedKeys = new Set(added.map(key));
+  return [...added, ...old.filter((p) => p && !addedKeys.has(key(p)))].slice(0, MAX_USER_PHOTOS);
+}
+
+/** The address a photo is shown from: its upload when there is one, else the local file. */
+export function photoAddress(photo: UserPhoto | undefined): string {
+  return photo?.remote_uri ?? photo?.url ?? photo?.image?.uri ?? '';
+}
+
+export function createDetailActions(host: ActionHost, deps: ActionDeps) {
+  const settings = () => host.settings() ?? {};
+  const urlApi = () => {
+    const u = settings().url_api;
+    return typeof u === 'string' ? u : '';
+  };
+
+  /** Switches the plate's subscription: row, both topics and the server, none of them awaited. */
+  async function switchSubscription(on: boolean): Promise<void> {
+    const topics = deps.topics(host.bare, host.user());
+    const remote = () =>
+      quietly('subscription switch', () =>
+        deps.push.handleNotificationDb(on, SUBSCRIPTION_SWITCH_TYPE, urlApi(), host.user(), host.pin(), host.bare, settings().notification_remote),
+      );
+    if (on) {
+      let status = 0;
+      try {
+        status = Number(await deps.push.checkPermissionOnly());
+      } catch {
+        status = 0;
+      }
+      if (!(status > 0)) return;
+      const now = deps.now();
+      quietly('subscription row', () => deps.db.set(plateSubscriptionRow(host.bare, now, subscriptionTimestamp(now))));
+      for (const t of topics) quietly('topic', () => deps.push.subscribeToTopic(t));
+      remote();
+    } else {
+      quietly('subscription row delete', () => deps.db.delete('key', `${SUBSCRIPTION_TYPE}_${host.bare}`));
+      for (const t of topics) quietly('topic', () => deps.push.unsubscribeToTopic(t));
+      remote();
+    }
+  }
+
+  /**
+   * The bell. The record's flag follows the subscription both ways and is saved with the record,
+   * so a plate that was unfollowed opens with the bell off next time.
+   */
+  async function handleNotification(on: boolean): Promise<void> {
+    const record = host.record();
+    if (record) record.notification = on;
+    const switched = switchSubscription(on);
+    quietly('record save', () => host.saveToDb());
+    await switched;
+  }
+
+  function handleFavorite(on: boolean): Promise<boolean> {
+    const record = host.record();
+    if (record) record.favorite = on;
+    return reInit();
+  }
+
+  /** Saves the record; nothing is shown. */
+  async function reInit(): Promise<boolean> {
+    try {
+      return await host.saveToDb();
+    } catch {
+      return false;
+    }
+  }
+
+  /** The top bar's share button; the outcome of the sheet is not looked at. */
+  async function share(): Promise<void> {
+    try {
+      await deps.share(shareRequest(deps.website, host.kenteken, deps.os));
+    } catch {
+      console.warn('share failed');
+    }
+  }
+
+  function openImageModal(index: number, list: ViewerImage[] | UserPhoto[]): void {
+    quietly('image viewer', () =>
+      deps.showModal({
+        stack: {
+          children: [
+            {
+              component: {
+                name: 'morvanti.images',
+                passProps: { image_viewer: list, swipe_index: index },
+                options: {
+                  statusBar: { drawBehind: true, style: 'light', backgroundColor: 'transparent' },
+                  layout: { backgroundColor: 'transparent', componentBackgroundColor: 'transparent' },
+                  topBar: {
+                    drawBehind: true,
+                    background: { color: 'transparent' },
+                    leftButtons: [{ id: 'close', icon: { iconName: 'close', color: '#FFFFFF' }, color: '#FFFFFF' }],
+                  },
+                  animations: { push: { enabled: false }, pop: { enabled: false }, showModal: { enabled: false }, dismissModal: { enabled: false } },
+                },
+              },
+            },
+          ],
+        },
+      }),
+    );
+  }
+
+  /** The tile chooser's answer: the store takes the quick menu and the re-sorted tiles in pairs. */
+  function applyQuickMenu(menu: QuickMenu): void {
+    const record = host.record();
+    const tiles: OverzichtItem[] = Array.isArray(record?.overzicht) ? record!.overzicht! : [];
+    const pairs = tilePairs(tiles, Object.keys(asQuickMenu(menu)).length > 0 ? menu : {});
+    if (record && Object.keys(asQuickMenu(menu)).length > 0) record.overzicht = pairs.flat();
+    deps.batch(() => {
+      deps.settingsStore.quickmenu = menu as Record<string, unknown>;
+      deps.settingsStore.overzichtItems = pairs;
+    });
+  }
+
+  function overzichtModal(): void {
+    const record = host.record();
+    quietly('tile chooser', () =>
+      deps.showModal({
+        stack: {
+          children: [
+            {
+              component: {
+                name: 'morvanti.overzicht',
+                passProps: { overzicht: record?.overzicht ?? [], list: deps.settingsStore.quickmenu, callback: applyQuickMenu },
+                options: {
+                  topBar: {
+                    title: { text: 'Overzicht aanpassen', alignment: 'center' },
+                    leftButtons: [{ id: 'close', icon: { iconName: 'close' }, testID: 'overzichtClose' }],
+                    rightButtons: [{ id: 'check', icon: { iconName: 'check' }, testID: 'overzichtCheck' }],
+                  },
+                },
+              },
+            },
+          ],
+        },
+      }),
+    );
+  }
+
+  function openReviewModal(): void {
+    const record = host.record();
+    const apk: VehiclePage[] = (record?.pages ?? []).filter((p) => p?.sname === 'apk_historie');
+    quietly('photo review', () =>
+      deps.showModal({
+        stack: {
+          children: [
+            {
+              component: {
+                name: 'morvanti.review',
+                passProps: {
+                  kenteken: host.bare,
+                  apk,
+                  merk: record?.merk ?? '',
+                  serie: record?.serie ?? '',
+                  model: record?.model ?? '',
+                  callback: () => undefined,
+                },
+                options: {
+                  topBar: {
+                    title: { text: 'Afbeelding toevoegen' },
+                    leftButtons: [{ id: 'close', icon: { iconName: 'close' } }],
+                    rightButtons: [{ id: 'opslaan', text: 'Opslaan', icon: { iconName: 'check' } }],
+                  },
+                },
+              },
+            },
+          ],
+        },
+      }),
+    );
+  }
+
+  /** Writes the garage entry of the APK expiry date and schedules its two reminders. */
+  async function apkReminder(): Promise<void> {
+    const record = host.record();
+    const vervaldatum = record?.vervaldatum_apk2;
+    const now = deps.now();
+    const plan = planReminders(vervaldatum, host.bare, now);
+    if (plan.kind === 'invalid' || typeof vervaldatum !== 'string') {
+      deps.alert(INVALID_DATE_TITLE, INVALID_DATE_TEXT, [{ text: 'OK' }]);
+      return;
+    }
+    const { row, item } = garageItemRow(host.bare, vervaldatum, plan, now);
+    try {
+      await deps.db.set(row);
+    } catch {
+      console.warn('garage entry not written');
+      return;
+    }
+    const garage = new Promise<unknown[] | undefined>((resolve) => {
+      deps.later(() => {
+        deps.db.get('type', `garage_items_${host.bare}`, 2).then(resolve, () => resolve(undefined));
+      }, GARAGE_READ_DELAY_MS);
+    });
+    try {
+      deps.notifications.configOnly();
+    } catch {
+      console.warn('notifications not ready');
+    }
+    for (const reminder of plan.reminders) {
+      if (reminder.at < now) continue;
+      try {
+        await deps.notifications.cancel({ id: reminder.id });
+        await deps.notifications.schedule({
+          id: reminder.id,
+          date: new Date(reminder.at),
+          title: `Kenteken ${host.kenteken}`,
+          message: item.notitie,
+          data: { id: reminder.id },
+          autoCancel: true,
+          largeIcon: 'ic_launcher',
+          vibrate: true,
+          vibration: 300,
+          soundName: 'default',
+          playSound: true,
+          ignoreInForeground: false,
+        });
+      } catch {
+        console.warn('reminder not scheduled');
+      }
+    }
+    const garageData = await garage;
+    if (!host.mounted()) return;
+    host.setState({ ...(garageData ? { garageData } : {}), snackbarShow: true, snackbarTxt: REMINDER_ADDED_TEXT });
+  }
+
+  /**
+   * The user's own photos: new photos join the earlier ones (newest first), the record is saved and
+   * the list registered at the server. An empty list clears them.
+   */
+  async function setImageProp(photos: UserPhoto[], replace = false): Promise<void> {
+    const record = host.record();
+    if (!record) return;
+    const list = replace ? photos.slice(0, MAX_USER_PHOTOS) : mergeUserPhotos(record.image_viewer2, photos);
+    if (list.length > 0) deps.batch(() => (deps.vehicleStore.image = photoAddress(list[0])));
+    record.image_viewer2 = list;
+    if (host.mounted()) host.setState({ responseData: record });
+    await reInit();
+    const body = {
+      kenteken: host.bare.toLowerCase(),
+      user: host.user(),
+      note: '',
+      favorite: false,
+      pin: host.pin(),
+      image_arr: JSON.stringify(list),
+      update: true,
+    };
+    try {
+      await deps.post(urlApi() + 'morupimgarver2.php', body);
+    } catch {
+      console.warn('photo registration failed');
+    }
+  }
+
+  function showRewardAd(type: string, index: number): void {
+    deps.batch(() => {
+      deps.vehicleStore.adType = type;
+      deps.vehicleStore.adIndex = index;
+      deps.vehicleStore.adPresented = false;
+    });
+    quietly('rewarded ad', () => deps.showAd());
+  }
+
+  /** The top-bar buttons of the screen: only the share button is its own. */
+  function onNavigationButtonPressed(buttonId: string): void {
+    if (buttonId === 'buttonOne') void share();
+  }
+
+  return {
+    handleNotification,
+    handleFavorite,
+    reInit,
+    share,
+    openImageModal,
+    overzichtModal,
+    applyQuickMenu,
+    openReviewModal,
+    apkReminder,
+    setImageProp,
+    showRewardAd,
+    onNavigationButtonPressed,
+  };
+}
+
+export type DetailActions = ReturnType<typeof createDetailActions>;

@@ -1,0 +1,19 @@
+/** What a share sheet is given: a title and subject, the text, a link and the text with the link. */
+export type ShareRequest = {
+  title: string;
+  subject: string;
+  text: string;
+  url: string;
+  /** the text, a blank and the link */
+  message: string;
+  /** separate items for a sheet that takes several (the address, the text, the text with the link) */
+  items?: ({ url: string; title?: string } | { text: string })[];
+};
+
+/** How a share ended: through the sheet, copied to the clipboard instead, or not at all. */
+export type ShareOutcome = 'shared' | 'copied' | 'dismissed' | 'failed';
+
+export interface ShareApi {
+  /** Opens the platform's share sheet; never rejects. */
+  share(request: ShareRequest): Promise<ShareOutcome>;
+}
