@@ -4,6 +4,7 @@ import { Palette } from '../ui/Palette';
 import { scale } from '../ui/Sizes';
 import { startAds as defaultStartAds } from './adsStartup';
 import { startupState, type StartupState } from './startupState';
+import { withTimeout } from './withTimeout';
 
 /** The tab icons, in the order they are rendered. */
 export const TAB_ICON_NAMES = ['magnify', 'history', 'dots-horizontal', 'lightbulb'] as const;
@@ -13,6 +14,8 @@ export type LaunchDeps = {
   icons: IconsPlatform;
   startAds: () => Promise<void>;
   state: StartupState;
+  /** how long the ads start-up may take before the app goes on without it */
+  adsTimeoutMs?: number;
 };
 
 const why = (e: unknown) => (e instanceof Error ? e.message : 'unknown');
@@ -75,7 +78,7 @@ export function createLauncher(deps: LaunchDeps) {
 
     async launchApp(showIntro: boolean): Promise<void> {
       try {
-        await deps.startAds();
+        await withTimeout(deps.startAds(), deps.adsTimeoutMs ?? 8000, 'ads start-up');
       } catch (e) {
         console.log('ads start-up failed:', why(e));
       }

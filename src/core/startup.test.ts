@@ -28,7 +28,7 @@ type Options = {
 let nav: NavigationDouble;
 let http: HttpDouble;
 
-function setup(opts: Options = {}) {
+function setup(opts: Options & { startAds?: () => Promise<void> } = {}) {
   nav = createNavigationDouble();
   let answer = opts.answer ?? (() => ({ data: { id: 501, pin: 4321, created: 'now' } }));
   http = createHttpDouble((req) => answer(req.data));
@@ -46,6 +46,7 @@ function setup(opts: Options = {}) {
     icons: icons.api,
     startAds: async () => {
       order.push('ads');
+      await opts.startAds?.();
     },
     state,
   });
@@ -298,13 +299,17 @@ describe('failures on the way', () => {
     expect(tabs()[0].icon).toEqual(expect.objectContaining({ iconName: 'magnify' }));
   });
 
-  it('a step that never answers does not hold the start screen', async () => {
-    const t = setup();
-    t.kv.delay((op) => (op === 'get' ? 60000 : 0));
+  it.each([
+    ['the storage reads', {}, (t: ReturnType<typeof setup>) => t.kv.delay((op) => (op === 'get' ? 600000 : 0))],
+    ['the registration', { answer: () => new Promise<never>(() => {}) as never }, () => {}],
+    ['the ads start-up', { startAds: () => new Promise<void>(() => {}) }, () => {}],
+  ])('%s never answering does not hold the start screen', async (_name, opts, hang) => {
+    const t = setup(opts as Options & { startAds?: () => Promise<void> });
+    hang(t);
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
     try {
       const done = t.run();
-      for (let i = 0; i < 20 && nav.callsOf('setRoot').length === 0; i++) await jest.advanceTimersByTimeAsync(1000);
+      for (let i = 0; i < 120 && nav.callsOf('setRoot').length === 0; i++) await jest.advanceTimersByTimeAsync(1000);
       await done;
     } finally {
       jest.useRealTimers();

@@ -8,6 +8,7 @@ import { Storage, type Storage as StorageType } from './Storage';
 import { SettingsStore, type SettingsStoreState } from './stores';
 import { startupState, type StartupState } from './startupState';
 import type { AppSettings, UserId, UserRecord } from './types';
+import { withTimeout } from './withTimeout';
 
 export const QUICKMENU_KEY = 'quickmenu';
 export const USER_KEY = 'user';
@@ -43,14 +44,6 @@ export function validUserRecord(answer: unknown): UserRecord | null {
   return isRecord(answer) && isUserValue(answer.id) && isUserValue(answer.pin) ? (answer as UserRecord) : null;
 }
 
-function withTimeout<T>(p: Promise<T>, ms: number, what: string): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`${what} took too long`)), ms);
-  });
-  return Promise.race([p, limit]).finally(() => clearTimeout(timer));
-}
-
 export function createStartup(deps: StartupDeps) {
   const { state } = deps;
   const limit = deps.stepTimeoutMs ?? 20000;
@@ -84,7 +77,10 @@ export function createStartup(deps: StartupDeps) {
     // the stored address first (the remote step just wrote it), else the one in memory, else the built-in one
     const storedUrl = typeof stored.url_api === 'string' && stored.url_api.trim() !== '' ? stored.url_api : state.settings.url_api;
     const base = urlApi({ url_api: storedUrl });
-    const response = await deps.post(base + 'morvuser.php', body);
+    const response = await withTimeout(deps.post(base + 'morvuser.php', body), limit, 'registration').catch((e: unknown) => {
+      console.log('registration not answered:', why(e));
+      return null;
+    });
     const answer = validUserRecord(response?.data);
     if (!answer) {
       console.log('registration gave no usable answer');
