@@ -1,0 +1,263 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { test, assert, assertEqual, waitFor } from './harness.mjs';
+
+// ---- helpers
+
+async function openSearchTab(page, url) {
+  await page.goto(url + '/?e2e=1');
+  await waitForSearchTab(page);
+}
+
+/** The search tab, past the first-run intro when the start-up shows it. */
+async function waitForSearchTab(page) {
+  const input = page.getByTestId('kentekenZoekInput');
+  const skip = page.getByTestId('intro-skip');
+  await input.or(skip).first().waitFor({ state: 'visible', timeout: 30000 });
+  if (await skip.isVisible()) await skip.click();
+  await input.waitFor({ state: 'visible', timeout: 30000 });
+}
+
+const fieldValue = (page) => page.getByTestId('kentekenZoekInput').inputValue();
+const vehicleStore = (page) => page.evaluate(() => ({ ...window.__morvanti.VehicleStore }));
+const vehicleRequests = async (fixture) => (await fixture.log('user*')).filter((e) => /\/null$/.test(e.name));
+const fixtureState = async (fixture) => (await (await fetch(`${fixture.url}/__fixture/state`)).json()).search || {};
+
+/** The vehicle screen of the plate is on top: the search field is hidden and the vehicle screen asks for its record. */
+async function vehicleScreenOpened(page, fixture, bare) {
+  await page.getByTestId('kentekenZoekInput').waitFor({ state: 'hidden' });
+  await waitFor(
+    async () =>
+      (await page.getByTestId('placeholder-morvanti.detail').isVisible()) ||
+      (await vehicleRequests(fixture)).some((r) => r.name.endsWith(`/${bare}/null`)),
+    { message: `the vehicle screen of ${bare} did not open` },
+  );
+}
+
+/** A stored vehicle of the current format, as the vehicle screen saves it. */
+function vehicleRow(bare, formatted, model, start) {
+  return {
+    start,
+    key: bare,
+    COLNew: false,
+    type: 'kenteken',
+    value: JSON.stringify({ kenteken: bare, kenteken_formatted: formatted, model, AppVersion: 11, current_date: '01-01-2030 10:00:00', merk_img: '', pages: [] }),
+  };
+}
+
+async function seedRows(page, rows) {
+  await page.evaluate(async (list) => {
+    for (const row of list) await window.__morvanti.DatabaseService.set(row);
+  }, rows);
+}
+
+async function cardPlates(page) {
+  return page.locator('[data-testid^="zoekCard-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid').slice('zoekCard-'.length)));
+}
+
+async function longPress(page, locator) {
+  const box = await locator.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+}
+
+// ---- the plate field and the search
+
+test('typing a plate formats it as typed and opens nothing by itself', async ({ page, url, fixture }) => {
+  await openSearchTab(page, url);
+  const input = page.getByTestId('kentekenZoekInput');
+  await input.pressSequentially('ab12c');
+  assertEqual(await fieldValue(page), 'ab12c', 'five signs stay as typed');
+  await input.pressSequentially('d');
+  assertEqual(await fieldValue(page), 'AB-12-CD', 'the sixth sign formats the plate');
+
+  for (const [typed, shown] of [
+    ['ABC123', 'ABC-123'],
+    ['AB 12 CD', 'AB-12-CD'],
+    ['AB-12-C', 'AB-12-C'],
+  ]) {
+    await page.getByTestId('kentekenZoekClearButton').click();
+    await input.pressSequentially(typed);
+    assertEqual(await fieldValue(page), shown, `typing ${typed}`);
+  }
+  await page.waitForTimeout(500);
+  assertEqual((await vehicleRequests(fixture)).length, 0, 'no vehicle request from typing');
+  assert(await input.isVisible(), 'the search tab stays on screen');
+});
+
+test('the search key opens the typed plate with its bare and formatted form in the vehicle store', async ({ page, url, fixture }) => {
+  await openSearchTab(page, url);
+  const input = page.getByTestId('kentekenZoekInput');
+  await input.pressSequentially('hx712k');
+  assertEqual(await fieldValue(page), 'HX-712-K', 'formatted as typed');
+  await input.press('Enter');
+  await vehicleScreenOpened(page, fixture, 'HX712K');
+  const store = await vehicleStore(page);
+  assertEqual({ kenteken_formatted: store.kenteken_formatted, kenteken: store.kenteken }, { kenteken_formatted: 'HX-712-K', kenteken: 'HX712K' }, 'vehicle store');
+});
+
+test('"ZOEK KENTEKEN" opens the last reported plate; an incomplete plate opens nothing', async ({ page, url, fixture }) => {
+  await openSearchTab(page, url);
+  const input = page.getByTestId('kentekenZoekInput');
+  await input.pressSequentially('ABC123');
+  await page.getByTestId('kentekenZoekButton').click();
+  await input.press('Enter');
+  await page.waitForTimeout(400);
+  assertEqual((await vehicleRequests(fixture)).length, 0, 'an incomplete plate is not searched');
+
+  await page.getByTestId('kentekenZoekClearButton').click();
+  await input.pressSequentially('mz47rd');
+  // deleting a sign after the report changes only the field; the button searches the reported plate
+  await input.press('Backspace');
+  assertEqual(await fieldValue(page), 'MZ-47-R', 'field after deleting a sign');
+  await page.getByTestId('kentekenZoekButton').click();
+  await vehicleScreenOpened(page, fixture, 'MZ47RD');
+  assertEqual((await vehicleStore(page)).kenteken_formatted, 'MZ-47-RD', 'formatted plate in the store');
+});
+
+// ---- the cards of the last vehicles
+
+test('the stored vehicles show as cards, newest first', async ({ page, url }) => {
+  await openSearchTab(page, url);
+  await seedRows(page, [
+    vehicleRow('HX712K', 'HX-712-K', 'Golf', 1000),
+    vehicleRow('MZ47RD', 'MZ-47-RD', 'MT-07', 3000),
+    vehicleRow('54NLB7', '54-NLB-7', '207', 2000),
+  ]);
+  await page.reload();
+  await waitForSearchTab(page);
+  await waitFor(async () => (await cardPlates(page)).length === 3, { message: 'three cards' });
+  assertEqual(await cardPlates(page), ['MZ-47-RD', '54-NLB-7', 'HX-712-K'], 'card order');
+  await page.getByText('MT-07', { exact: true }).waitFor({ state: 'visible' });
+});
+
+test('deleting a card asks first, then removes it with its data and tells the server', async ({ page, url, fixture }) => {
+  await openSearchTab(page, url);
+  await seedRows(page, [
+    vehicleRow('HX712K', 'HX-712-K', 'Golf', 1000),
+    vehicleRow('MZ47RD', 'MZ-47-RD', 'MT-07', 2000),
+    { start: 1500, key: 'remote_notifications_HX712K', COLNew: false, type: 'remote_notifications', value: JSON.stringify({ kenteken: 'HX712K' }) },
+  ]);
+  await page.evaluate(() => window.localStorage.setItem('HX712K_instellingen', JSON.stringify({ rewarded: {} })));
+  await page.reload();
+  await waitForSearchTab(page);
+  await waitFor(async () => (await cardPlates(page)).length === 2, { message: 'two cards' });
+
+  // "Annuleren" keeps the card
+  await longPress(page, page.getByTestId('zoekCard-HX-712-K'));
+  await page.getByText('Bevestig', { exact: true }).waitFor({ state: 'visible' });
+  await page.getByText('Weet u zeker dat u kenteken HX-712-K wilt verwijderen?', { exact: true }).waitFor();
+  await page.getByText('Annuleren', { exact: true }).click();
+  await page.getByText('Bevestig', { exact: true }).waitFor({ state: 'hidden' });
+  assertEqual(await cardPlates(page), ['MZ-47-RD', 'HX-712-K'], 'cards after cancelling');
+  assertEqual((await fixture.log('morappdelmg.php')).length, 0, 'nothing sent after cancelling');
+
+  await longPress(page, page.getByTestId('zoekCard-HX-712-K'));
+  await page.getByTestId('zoekDialogConfirm').click();
+  await page.getByText('Bevestig', { exact: true }).waitFor({ state: 'hidden' });
+  assertEqual(await cardPlates(page), ['MZ-47-RD'], 'cards after the delete');
+
+  const deletes = await waitFor(async () => {
+    const log = await fixture.log('morappdelmg.php');
+    return log.length ? log : null;
+  });
+  assertEqual(deletes.map((d) => d.body.type), ['HX712K'], 'server delete of the bare plate');
+  assert(deletes[0].body.user !== undefined && deletes[0].body.pin !== undefined, 'the delete names the user');
+  const left = await waitFor(async () => {
+    const r = await page.evaluate(async () => ({
+      vehicle: await window.__morvanti.DatabaseService.get('key', 'HX712K', 1),
+      subscription: await window.__morvanti.DatabaseService.get('key', 'remote_notifications_HX712K', 1),
+      other: await window.__morvanti.DatabaseService.get('key', 'MZ47RD', 1),
+      key: window.localStorage.getItem('HX712K_instellingen'),
+    }));
+    return r.subscription.length === 0 ? r : null;
+  }, { message: 'the subscription row was not deleted' });
+  assertEqual({ vehicle: left.vehicle.length, other: left.other.length, key: left.key }, { vehicle: 0, other: 1, key: null }, 'local data after the delete');
+  const switches = await waitFor(async () => {
+    const log = await fixture.log('morupno.php');
+    return log.length ? log : null;
+  }, { message: 'no subscription switch' });
+  assertEqual({ kenteken: switches[0].body.kenteken, active: switches[0].body.active }, { kenteken: 'HX712K', active: false }, 'subscription switched off');
+});
+
+// ---- the plate scanner, fed solid-colour pictures through Chromium's fake camera
+
+/** A one-frame YUV4MPEG2 picture of one colour (BT.601, limited range, 4:2:0). */
+function y4mFile(name, [r, g, b]) {
+  const file = path.join(os.tmpdir(), `morvanti-scan-${name}.y4m`);
+  const W = 640;
+  const H = 480;
+  const [R, G, B] = [r / 255, g / 255, b / 255];
+  const y = Math.round(16 + 65.481 * R + 128.553 * G + 24.966 * B);
+  const u = Math.round(128 - 37.797 * R - 74.203 * G + 112 * B);
+  const v = Math.round(128 + 112 * R - 93.786 * G - 18.214 * B);
+  const frame = Buffer.concat([Buffer.alloc(W * H, y), Buffer.alloc((W * H) / 4, u), Buffer.alloc((W * H) / 4, v)]);
+  fs.writeFileSync(file, Buffer.concat([Buffer.from(`YUV4MPEG2 W${W} H${H} F30:1 Ip A1:1 C420jpeg\nFRAME\n`), frame]));
+  return file;
+}
+
+const photos = JSON.parse(fs.readFileSync(new URL('../fixture/data/scan-photos.json', import.meta.url), 'utf8')).photos;
+const colourOf = (label) => photos.find((p) => p.label === label).colour;
+const RED = y4mFile('red', colourOf('red')); // reads as HX712K
+const BLUE = y4mFile('blue', colourOf('blue')); // reads as a 7-character plate
+
+async function openScanner(page, url) {
+  await openSearchTab(page, url);
+  await page.getByTestId('kentekenZoekCameraButton').click();
+  await page.getByText('SCAN KENTEKEN', { exact: true }).waitFor({ state: 'visible' });
+  // the preview runs once the video has frames
+  await waitFor(() => page.evaluate(() => [...document.querySelectorAll('video')].some((v) => v.readyState >= 4)), { message: 'no camera preview' });
+}
+
+const scanOptions = (cameraFile) => ({ cameraFile, permissions: ['camera'] });
+
+test('the scanner reads the plate of the camera picture and opens it after "JA"', async ({ page, url, fixture }) => {
+  await openScanner(page, url);
+  await page.getByTestId('scanButton').click();
+  await page.getByText('Klopt dit kenteken? HX-712-K', { exact: true }).waitFor({ state: 'visible', timeout: 20000 });
+
+  const [scan] = (await fixtureState(fixture)).scans;
+  assertEqual(scan.order, ['name', 'user', 'pin', 'file_attachment'], 'form parts');
+  assertEqual(scan.fields.name, 'Image Upload', 'name part');
+  assertEqual(scan.file.type, 'image/jpeg', 'file type');
+  assert(scan.file.width < 640 && scan.file.height < 480, `the cut is smaller than the photo: ${scan.file.width}x${scan.file.height}`);
+
+  // the whole photo goes to the cloud file store under the plate, and is registered
+  const { uploads, registrations } = await waitFor(async () => {
+    const s = await fixtureState(fixture);
+    return s.registrations && s.registrations.length ? s : null;
+  }, { message: 'no photo registration' });
+  assertEqual(uploads.length, 1, 'one upload');
+  assert(/^\/kenteken\/hx712k\/images\/onbekend\/[0-9a-f-]{36}$/.test(uploads[0].name), `upload path ${uploads[0].name}`);
+  const reg = registrations[0];
+  assertEqual({ kenteken: reg.kenteken, handler: reg.handler, note: reg.note, favorite: reg.favorite, update: reg.update }, { kenteken: 'hx712k', handler: '7', note: '', favorite: false, update: true }, 'registration');
+  const [address] = JSON.parse(reg.image_arr);
+  const stored = await fetch(address);
+  assertEqual(stored.status, 200, 'the registered address serves the photo');
+
+  await page.getByTestId('scanJa').click();
+  await vehicleScreenOpened(page, fixture, 'HX712K');
+  assertEqual((await vehicleStore(page)).kenteken_formatted, 'HX-712-K', 'plate opened');
+  await page.goBack();
+  await page.getByTestId('kentekenZoekInput').waitFor({ state: 'visible' });
+  assertEqual(await fieldValue(page), '', 'the field keeps what was typed');
+}, scanOptions(RED));
+
+test('a read that is no plate asks to try again and frees the scan button', async ({ page, url, fixture }) => {
+  await openScanner(page, url);
+  await page.getByTestId('scanButton').click();
+  await page.getByText('Pas uw positie aan en probeer het opnieuw', { exact: true }).waitFor({ state: 'visible', timeout: 20000 });
+  await page.getByText('SCAN KENTEKEN', { exact: true }).waitFor({ state: 'visible' });
+  assertEqual((await fixtureState(fixture)).scans[0].kenteken, 'ABC1234', 'the reader answered a 7-character plate');
+  assertEqual((await fixtureState(fixture)).uploads.length, 0, 'nothing stored');
+}, scanOptions(BLUE));
+
+test('a reader that says "too fast" shows its alert', async ({ page, url, fixture }) => {
+  await fixture.control({ alprStatus: 502 });
+  await openScanner(page, url);
+  await page.getByTestId('scanButton').click();
+  await page.getByText('U bent te snel. Probeer het over 5 seconden nog eens.', { exact: true }).first().waitFor({ state: 'visible', timeout: 20000 });
+}, scanOptions(RED));
