@@ -89,3 +89,14 @@ test('an answer without a pin is no registration: tabs now, and the next start r
   assertEqual((await fixture.log('morvuser.php')).length, 2, 'registration requests');
   assertEqual(fixture.app.state.users.registered.length, 1, 'registrations answered');
 });
+
+test(
+  'an iPhone registers as "ios" with its major version',
+  async ({ page, url, fixture }) => {
+    await page.goto(url + '/');
+    await waitForIntro(page);
+    const [registration] = await fixture.log('morvuser.php');
+    assertEqual({ osName: registration.body.osName, osVersion: registration.body.osVersion }, { osName: 'ios', osVersion: 16 }, 'platform');
+  },
+  { userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 16_6 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/16.6 Mobile/15E148 Safari/604.1' },
+);
