@@ -148,6 +148,7 @@ describe('a new install', () => {
     ['an empty answer', () => ({ data: '' })],
     ['an answer without a pin', () => ({ data: { id: 5 } })],
     ['an empty user id', () => ({ data: { id: '', pin: 12 } })],
+    ['a user id that is a path', () => ({ data: { id: '../x', pin: 12 } })],
     ['a list', () => ({ data: [{ id: 5, pin: 6 }] })],
     ['a server error', () => ({ status: 500, data: { id: 5, pin: 6 } })],
     ['no network', () => 'network' as const],

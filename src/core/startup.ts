@@ -34,9 +34,13 @@ const why = (e: unknown) => (e instanceof Error ? e.message : 'unknown');
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-/** A server user id or pin worth keeping: a non-empty text or a finite number. */
+// The pair travels in every request body and the id also names push topics and cloud paths, so
+// only plain ids and pins are accepted from the server.
+const PLAIN_ID = /^[A-Za-z0-9_-]{1,64}$/;
+
+/** A server user id or pin worth keeping: a plain non-empty text or a finite number. */
 export function isUserValue(v: unknown): v is UserId {
-  return (typeof v === 'string' && v.trim() !== '') || (typeof v === 'number' && Number.isFinite(v));
+  return (typeof v === 'string' && PLAIN_ID.test(v)) || (typeof v === 'number' && Number.isFinite(v));
 }
 
 /** The registration answer, when it carries both a user id and a pin. */
