@@ -20,6 +20,19 @@ export const appFonts: Record<string, number> = {
 
 let loading: Promise<boolean> | null = null;
 
+type FontSet = { load(font: string, text?: string): Promise<unknown> };
+
+/**
+ * In the browser a registered face is fetched and decoded only when text
+ * first asks for it, so the first screens would draw in the fallback face
+ * and then jump. Asking for each face once makes it ready before they draw.
+ */
+async function readyInBrowser(families: string[]): Promise<void> {
+  const fonts = typeof document !== 'undefined' ? (document as unknown as { fonts?: FontSet }).fonts : undefined;
+  if (!fonts || typeof fonts.load !== 'function') return;
+  await Promise.all(families.map((f) => fonts.load(`16px "${f}"`).catch(() => undefined)));
+}
+
 /**
  * Loads all app fonts once. Resolves true when they are in, false when one
  * failed (the screens then draw in the system font); it never rejects, so
@@ -28,14 +41,16 @@ let loading: Promise<boolean> | null = null;
  */
 export function loadAppFonts(): Promise<boolean> {
   if (!loading) {
-    loading = Font.loadAsync(appFonts).then(
-      () => true,
-      (e: unknown) => {
-        console.warn('fonts could not be loaded', e instanceof Error ? e.message : String(e));
-        loading = null;
-        return false;
-      },
-    );
+    loading = Font.loadAsync(appFonts)
+      .then(() => readyInBrowser(Object.keys(appFonts)))
+      .then(
+        () => true,
+        (e: unknown) => {
+          console.warn('fonts could not be loaded', e instanceof Error ? e.message : String(e));
+          loading = null;
+          return false;
+        },
+      );
   }
   return loading;
 }
