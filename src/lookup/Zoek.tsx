@@ -20,19 +20,11 @@ import { Palette } from '../ui/Palette';
 import { scale, Sizes } from '../ui/Sizes';
 import { MorvantiZoeken, type MorvantiZoekenHandle } from './MorvantiZoeken';
 import { cardView } from './zoekCards';
-import { TERMS_SCREEN, ZoekController, type ZoekDeps } from './ZoekController';
+import { TERMS_SCREEN, ZoekController, zoekLayout, type ZoekDeps } from './ZoekController';
 import { zoekHooks } from './zoekHooks';
 
 /** The one plate field of the app, through which the tab sets a text as if typed. */
 const kentekenField: { current: MorvantiZoekenHandle | null } = { current: null };
-
-/** Layout values fixed from the window height when the tab is made. */
-export function zoekLayout(height: number): { device: 0 | 1; ratio: number } {
-  if (height > 690) return { device: 1, ratio: 4.8 };
-  if (height > 600) return { device: 1, ratio: 3.2 };
-  if (height > 550) return { device: 1, ratio: 3 };
-  return { device: 0, ratio: 2.8 };
-}
 
 function defaultDeps(): ZoekDeps {
   return {

@@ -1,5 +1,5 @@
 import { createNavigationDouble, type NavigationDouble } from '../platform/navigation/double';
-import { ZoekController, type ZoekDeps } from './ZoekController';
+import { ZoekController, zoekLayout, type ZoekDeps } from './ZoekController';
 
 const ZOEK_ID = 'zoekTab';
 let nav: NavigationDouble;
@@ -225,5 +225,20 @@ describe('the first showing', () => {
     await new ZoekController(ZOEK_ID, deps).firstShow();
     expect(order).toContain('get type kenteken');
     expect(order).toContain('configure');
+  });
+});
+
+describe('layout values by window height', () => {
+  it.each([
+    [500, 0, 2.8],
+    [550, 0, 2.8],
+    [551, 1, 3],
+    [600, 1, 3],
+    [601, 1, 3.2],
+    [690, 1, 3.2],
+    [691, 1, 4.8],
+    [844, 1, 4.8],
+  ])('a window %p high gives device %p and ratio %p', (height, device, ratio) => {
+    expect(zoekLayout(height)).toEqual({ device, ratio });
   });
 });

@@ -50,6 +50,14 @@ export const DETAIL_SCREEN = 'morvanti.detail';
 export const SCAN_SCREEN = 'morvanti.scan';
 export const TERMS_SCREEN = 'morvanti.algemenevoorwaarden';
 
+/** Layout values fixed from the window height when the tab is made. */
+export function zoekLayout(height: number): { device: 0 | 1; ratio: number } {
+  if (height > 690) return { device: 1, ratio: 4.8 };
+  if (height > 600) return { device: 1, ratio: 3.2 };
+  if (height > 550) return { device: 1, ratio: 3 };
+  return { device: 0, ratio: 2.8 };
+}
+
 export class ZoekController implements ZoekActions {
   data: CardRecord[] = [];
   text = '';
