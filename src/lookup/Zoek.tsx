@@ -77,6 +77,7 @@ export const Zoek = observer(function Zoek({ componentId }: ScreenProps) {
   const first = useRef(true);
 
   useEffect(() => {
+    zoek.mount();
     if (first.current) {
       first.current = false;
       void zoek.firstShow();

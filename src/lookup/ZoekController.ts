@@ -334,6 +334,11 @@ export class ZoekController implements ZoekActions {
     void this.init2(true);
   };
 
+  /** the screen is (again) on the screen tree */
+  mount = () => {
+    this.destroyed = false;
+  };
+
   destroy = () => {
     this.destroyed = true;
     try {
