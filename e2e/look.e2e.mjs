@@ -90,3 +90,26 @@ test('the vehicle screen shows its plate in the top bar in the plate font', asyn
   assert((await loadedFaces(page)).includes('Kenteken'), 'plate face not loaded');
   assertEqual(pageErrors, [], 'page errors');
 });
+
+test('a screen alert is drawn by the app itself in the browser, with "OK", and a tap beside it closes it', async ({ page, url, pageErrors }) => {
+  await openSearchTab(page, url);
+  const input = page.getByTestId('kentekenZoekInput');
+  for (const close of ['ok', 'outside']) {
+    await input.fill('');
+    await input.pressSequentially('ZZ999Z');
+    await page.getByTestId('kentekenZoekButton').click();
+    const title = page.getByTestId('alert-title');
+    await title.waitFor({ state: 'visible', timeout: 15000 });
+    assertEqual(await title.textContent(), 'Kenteken niet gevonden.', 'alert title');
+    assertEqual(await page.getByTestId('alert-button-0').textContent(), 'OK', 'alert button');
+    assertEqual(await page.getByTestId('alert-button-1').count(), 0, 'a second button');
+    // a tap on the dialog itself keeps it
+    await page.getByTestId('alert-title').click();
+    assert(await title.isVisible(), 'a tap on the dialog closed it');
+    if (close === 'ok') await page.getByTestId('alert-button-0').click();
+    else await page.mouse.click(10, 10);
+    await title.waitFor({ state: 'hidden', timeout: 5000 });
+    await input.waitFor({ state: 'visible' });
+  }
+  assertEqual(pageErrors, [], 'page errors');
+});
