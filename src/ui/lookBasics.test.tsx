@@ -62,6 +62,19 @@ describe('HOC', () => {
     expect(screen.getByTestId('probe')).toHaveTextContent(`c7|AB-12-CD|${Palette.text}`);
   });
 
+  it('keeps the light theme when the system is in dark mode', () => {
+    const rn = require('react-native');
+    const scheme = jest.spyOn(rn.Appearance, 'getColorScheme').mockReturnValue('dark');
+    function ThemeProbe() {
+      const theme = useTheme();
+      return <Text testID="theme">{`${theme.dark}|${theme.colors.background}|${theme.colors.surface}`}</Text>;
+    }
+    const Wrapped = HOC(ThemeProbe);
+    render(<Wrapped />);
+    expect(screen.getByTestId('theme')).toHaveTextContent(`false|${Palette.background}|${Palette.surface}`);
+    scheme.mockRestore();
+  });
+
   it('copies the static options of a screen class and nothing else', () => {
     class WithOptions extends React.Component<{ componentId: string }> {
       static options = { topBar: { title: { text: 'Titel' } } };

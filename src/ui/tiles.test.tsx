@@ -8,6 +8,8 @@ import { MorvantiQuickBlock } from './MorvantiQuickBlock';
 import { MorvantiViewBlock } from './MorvantiViewBlock';
 import { MorvantiStory } from './MorvantiStory';
 import { Palette } from './Palette';
+import { scale } from './Sizes';
+import { MorvantiIconText } from './MorvantiIconText';
 
 const wrapper = ({ children }: { children: React.ReactNode }) => <Provider theme={AppTheme}>{children}</Provider>;
 const glyphChar = (name: string) => String.fromCodePoint(IconFont.codeOf(name)!);
@@ -115,6 +117,8 @@ describe('vehicle card', () => {
     const { rerender } = render(<MorvantiStory image="http://x/logo.png" model="Golf" kenteken="AB-12-CD" premium />, { wrapper });
     expect(screen.getByTestId('premium-word')).toHaveTextContent('PREMIUM', { exact: true });
     expect(screen.getByTestId('storyKenteken')).toHaveTextContent('AB-12-CD');
+    expect(screen.getByTestId('premium-band')).toHaveStyle({ width: scale(70), height: scale(18) });
+    expect(screen.getByTestId('premium-word')).toHaveStyle({ fontWeight: 'bold', fontSize: scale(10) });
     rerender(<MorvantiStory image="http://x/logo.png" model="Golf" kenteken="AB-12-CD" />);
     expect(screen.queryByTestId('premium-corner')).toBeNull();
   });
@@ -127,5 +131,18 @@ describe('vehicle card', () => {
     fireEvent(screen.getByTestId('story-touch'), 'longPress');
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(onLongPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('icon text row', () => {
+  it('draws its text at the row text size on at most five lines, unless the caller says otherwise', () => {
+    const { rerender } = render(<MorvantiIconText icon="car" title="Volkswagen" />, { wrapper });
+    let text = screen.getByText('Volkswagen');
+    expect(text).toHaveStyle({ fontSize: scale(15) });
+    expect(text.props.numberOfLines).toBe(5);
+    rerender(<MorvantiIconText icon="car" title="Volkswagen" numberOfLines={1} textStyle={{ fontSize: 11, color: '#ff0000' }} />);
+    text = screen.getByText('Volkswagen');
+    expect(text).toHaveStyle({ fontSize: 11, color: '#ff0000' });
+    expect(text.props.numberOfLines).toBe(1);
   });
 });
