@@ -1,0 +1,125 @@
+import { test, assert, assertEqual, waitFor } from './harness.mjs';
+
+// Sample records of the fixture: a car with photos, inspections and recalls; a motorbike without
+// an APK history; an unknown plate.
+const CAR = { typed: 'HX712K', bare: 'HX712K', title: 'Volkswagen Golf Variant 1.5 eTSI Style', model: 'Golf Variant 1.5 eTSI Style' };
+
+/** The search tab, past the first-run intro when the start-up shows it. */
+async function openSearchTab(page, url) {
+  await page.goto(url + '/?e2e=1');
+  const input = page.getByTestId('kentekenZoekInput');
+  const skip = page.getByTestId('intro-skip');
+  await input.or(skip).first().waitFor({ state: 'visible', timeout: 30000 });
+  if (await skip.isVisible()) await skip.click();
+  await input.waitFor({ state: 'visible', timeout: 30000 });
+}
+
+async function search(page, typed) {
+  const input = page.getByTestId('kentekenZoekInput');
+  await input.fill('');
+  await input.pressSequentially(typed);
+  await page.getByTestId('kentekenZoekButton').click();
+}
+
+const vehicleRequests = async (fixture) => (await fixture.log('user*')).filter((e) => /\/null$/.test(e.name));
+
+async function visibleText(page, text, timeout = 15000) {
+  await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout });
+}
+
+test('a known plate shows its title, rows, APK history and a recall, and the search tab then lists it', async ({ page, url, fixture, pageErrors }) => {
+  await openSearchTab(page, url);
+  await search(page, CAR.typed);
+  await visibleText(page, CAR.title);
+  await visibleText(page, 'Algemeen');
+  await visibleText(page, 'Cilinderinhoud');
+  await visibleText(page, '1.498 cc');
+
+  const requests = await vehicleRequests(fixture);
+  assertEqual(requests.length, 1, 'vehicle requests');
+  assert(requests[0].name.endsWith(`/${CAR.bare}/null`), `request path ${requests[0].name}`);
+  assertEqual(
+    { device: requests[0].body.device, token: requests[0].body.token, hasUser: requests[0].body.user !== undefined },
+    { device: 'v10', token: 'token', hasUser: true },
+    'vehicle request body',
+  );
+
+  // the APK history after the page "APK overzicht", the recalls after the third row page
+  const list = page.getByTestId('detailList');
+  await list.getByText('APK historie', { exact: true }).scrollIntoViewIfNeeded();
+  await visibleText(page, 'Goedgekeurd in 2024');
+  await visibleText(page, 'Afgekeurd in 2022');
+  await page.getByText('Terugroepacties', { exact: true }).first().scrollIntoViewIfNeeded();
+  await visibleText(page, 'Software motormanagement bijwerken');
+  await visibleText(page, 'Campagne 22TR19 - Gerepareerd');
+
+  // a folding inspection opens to its remarks; the null remark is skipped
+  await page.getByText('Goedgekeurd met opmerkingen in 2023', { exact: true }).click();
+  await visibleText(page, 'Remschijf linksvoor licht ingesleten');
+  await visibleText(page, 'Ruitenwisserblad voor versleten');
+
+  // the record is saved as the plate's row: the search tab's cards list it
+  await page.goBack();
+  await page.getByTestId('kentekenZoekInput').waitFor({ state: 'visible' });
+  await waitFor(async () => (await page.getByText(CAR.model, { exact: true }).count()) > 0, { message: 'no card for the looked-up plate' });
+  assertEqual(pageErrors, [], 'page errors');
+});
+
+test('opening the plate again within the hour makes no second vehicle request', async ({ page, url, fixture }) => {
+  await openSearchTab(page, url);
+  await search(page, CAR.typed);
+  await visibleText(page, CAR.title);
+  await page.goBack();
+  await page.getByTestId('kentekenZoekInput').waitFor({ state: 'visible' });
+
+  await search(page, CAR.typed);
+  await visibleText(page, CAR.title);
+  await visibleText(page, 'Cilinderinhoud');
+  assertEqual((await vehicleRequests(fixture)).length, 1, 'vehicle requests after the second opening');
+});
+
+test('a stored record two hours old is fetched again', async ({ page, url, fixture }) => {
+  await fixture.control({ vehicleAgeMs: { [CAR.bare]: 2 * 3600 * 1000 } });
+  await openSearchTab(page, url);
+  await search(page, CAR.typed);
+  await visibleText(page, CAR.title);
+  await page.goBack();
+  await page.getByTestId('kentekenZoekInput').waitFor({ state: 'visible' });
+  await search(page, CAR.typed);
+  await visibleText(page, CAR.title);
+  await waitFor(async () => (await vehicleRequests(fixture)).length === 2, { message: 'the old record was not fetched again' });
+});
+
+test('an unknown plate shows "Kenteken niet gevonden." and returns to the search tab', async ({ page, url, fixture }) => {
+  await openSearchTab(page, url);
+  await search(page, 'ZZ999Z');
+  await visibleText(page, 'Kenteken niet gevonden.');
+  assertEqual((await vehicleRequests(fixture)).length, 1, 'vehicle requests');
+  await page.getByTestId('kentekenZoekInput').waitFor({ state: 'visible' });
+  assertEqual(await page.getByTestId('detailList').count(), 0, 'the vehicle screen is closed');
+});
+
+test('a vehicle without photos and a motorbike without an APK history are shown', async ({ page, url }) => {
+  await openSearchTab(page, url);
+  await search(page, '54NLB7');
+  await visibleText(page, 'Peugeot 207 1.4 XR');
+  await page.getByText('APK historie', { exact: true }).first().scrollIntoViewIfNeeded();
+  await visibleText(page, 'Goedgekeurd na herkeuring in 2025');
+  assertEqual(await page.getByText('Terugroepacties', { exact: true }).count(), 0, 'no recall section');
+  await page.goBack();
+  await page.getByTestId('kentekenZoekInput').waitFor({ state: 'visible' });
+
+  await search(page, 'MZ47RD');
+  await visibleText(page, 'Yamaha MT-07');
+  await visibleText(page, '689 cc');
+  assertEqual(await page.getByText('APK historie', { exact: true }).count(), 0, 'no APK history');
+});
+
+test('with the vehicle server unreachable a new plate tells the user and closes', async ({ page, url, fixture }) => {
+  await fixture.control({ vehicleDown: true });
+  await openSearchTab(page, url);
+  await search(page, CAR.typed);
+  await visibleText(page, 'De gegevens van dit kenteken konden niet worden opgehaald. Probeer het later opnieuw.', 30000);
+  await page.getByTestId('kentekenZoekInput').waitFor({ state: 'visible' });
+  assertEqual(await page.getByTestId('detailList').count(), 0, 'the vehicle screen is closed');
+});

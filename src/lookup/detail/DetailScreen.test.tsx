@@ -1,0 +1,121 @@
+import React from 'react';
+import { act, render, screen } from '@testing-library/react-native';
+import { Provider as PaperProvider } from 'react-native-paper';
+import { createNavigationDouble, type NavigationDouble } from '../../platform/navigation/double';
+import { Navigation } from '../../platform/navigation';
+import type { DetailDeps } from './DetailController';
+import { DetailScreen, LOADER_TITLE } from './DetailScreen';
+import type { VehicleData } from './types';
+
+const NOW = Date.UTC(2024, 2, 15, 11, 0, 0);
+
+const car: VehicleData = {
+  kenteken: 'AB12CD',
+  kenteken_formatted: 'AB-12-CD',
+  title: 'Volkswagen Golf',
+  AppVersion: 11,
+  current_date: '15-03-2024 12:00:00',
+  pages: [
+    { name: 'Algemeen', sname: 'algemeen', order: 1, fields: [{ name: 'Merk', value: 'Volkswagen' }] },
+    { name: 'Rapport', sname: 'rapport', order: 2, fields: [{ name: 'a', value: 1 }, { name: 'b', value: 2 }, { name: 'Premium rapport', value: '?' }] },
+    { name: 'Motor', sname: 'motor', order: 3, fields: [{ name: 'Cilinderinhoud', value: '1.498 cc' }] },
+    { name: 'APK overzicht', sname: 'apk', order: 4, fields: [] },
+    { name: 'APK historie', sname: 'apk_historie', fields: [{ name: '10-09-2024 9:5:0', value: 'Goedgekeurd', color: 'ok', detail: [] }] },
+    { name: 'Terugroepacties', sname: 'terugroep_item', fields: [{ value4: 'Software bijwerken', name: 'Campagne 1', name2: 'open' }] },
+  ],
+};
+
+function fakeDeps(answer: unknown, nav: NavigationDouble): DetailDeps & { alerts: unknown[][]; posts: unknown[] } {
+  const alerts: unknown[][] = [];
+  const posts: unknown[] = [];
+  return {
+    alerts,
+    posts,
+    local: { getPremiumData: async () => false, dbGet: async () => [], retrieveItem: async () => null },
+    dbSet: async () => undefined,
+    removeItem: async () => true,
+    post: async (url) => {
+      posts.push(url);
+      return { data: answer };
+    },
+    pop: (id) => nav.api.pop(id),
+    alert: (...a) => void alerts.push(a),
+    vehicleStore: { kenteken: '', kenteken_formatted: '', merk: '', merk_img: '', image: '', title: '', datum_eerste_toelating: '', rewarded: {} },
+    settingsStore: { instellingen: { url_api: 'http://api.test/api/', api_version: 'user20240101000000/', user: 1, pin: 2, show_premium: true } },
+    batch: (fn) => fn(),
+    trackingStatus: async () => 'unavailable',
+    now: () => NOW,
+    random: () => 0,
+    later: (fn, ms) => void setTimeout(fn, ms),
+    modPremium: () => ({ noPremium: true, schade: {}, waarde: {} }),
+    mergeScore: () => undefined,
+    onShowing: () => undefined,
+  };
+}
+
+let nav: NavigationDouble;
+beforeEach(() => {
+  jest.useFakeTimers();
+  nav = createNavigationDouble();
+});
+afterEach(() => {
+  nav.restore();
+  jest.useRealTimers();
+});
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 20; i++) {
+      for (let j = 0; j < 10; j++) await Promise.resolve();
+      jest.advanceTimersByTime(100);
+    }
+  });
+}
+
+it('shows the loader, then the title, the rows, the APK history after "APK overzicht" and the recalls after the third row', async () => {
+  const deps = fakeDeps(car, nav);
+  render(
+    <PaperProvider>
+      <DetailScreen componentId="detail-1" kenteken="AB-12-CD" deps={deps} />
+    </PaperProvider>,
+  );
+  expect(screen.getByText(LOADER_TITLE)).toBeTruthy();
+  await settle();
+  expect(deps.posts).toEqual(['http://api.test/api/user20240101000000/AB12CD/null']);
+  expect(screen.getByText('Volkswagen Golf')).toBeTruthy();
+  expect(screen.getByText('1.498 cc')).toBeTruthy();
+  expect(screen.getByText('Nee')).toBeTruthy();
+  expect(screen.getByText('Goedgekeurd in 2024')).toBeTruthy();
+  expect(screen.getByText('Campagne 1 - Open')).toBeTruthy();
+  // the inspection and recall pages are sections, not rows of their own
+  expect(screen.queryByTestId('row_apk_historie')).toBeNull();
+  expect(screen.queryByTestId('row_terugroep_item')).toBeNull();
+});
+
+it('answer "not_found": the screen is popped and the alert shows "Kenteken niet gevonden."', async () => {
+  await Navigation.setRoot({ root: { stack: { children: [{ component: { id: 'zoek', name: 'morvanti.zoek' } }] } } });
+  const deps = fakeDeps({ status: 'not_found' }, nav);
+  render(
+    <PaperProvider>
+      <DetailScreen componentId="detail-1" kenteken="ZZ-99-ZZ" deps={deps} />
+    </PaperProvider>,
+  );
+  await settle();
+  expect(nav.callsOf('pop')).toEqual([['detail-1']]);
+  expect(deps.alerts).toEqual([['Kenteken niet gevonden.']]);
+});
+
+it('the pull of a record fetched in this opening ends at once and sends nothing', async () => {
+  const deps = fakeDeps(car, nav);
+  render(
+    <PaperProvider>
+      <DetailScreen componentId="detail-1" kenteken="AB-12-CD" deps={deps} />
+    </PaperProvider>,
+  );
+  await settle();
+  const list = screen.getByTestId('detailList');
+  await act(async () => list.props.refreshControl.props.onRefresh());
+  await settle();
+  expect(deps.posts).toHaveLength(1);
+  expect(screen.getByTestId('detailList').props.refreshControl.props.refreshing).toBe(false);
+});

@@ -1,0 +1,108 @@
+// The vehicle screen ("morvanti.detail"): one plate's record, its rows, APK history and recalls.
+// Loading, caching, saving and the screen state live in DetailController; this file only draws.
+import React, { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { MorvantiLoader } from '../../ui/MorvantiLoader';
+import { Palette } from '../../ui/Palette';
+import { Sizes } from '../../ui/Sizes';
+import { showAlert } from '../../platform/alert';
+import type { ScreenProps } from '../../platform/navigation';
+import { DetailController, type DetailDeps, type DetailState } from './DetailController';
+import { createDetailDeps } from './detailDeps';
+import { footerPages, rowInputs } from './listInputs';
+import { RowItem } from './RowItem';
+import type { DetailParams, VehicleData, VehiclePage } from './types';
+
+export type DetailScreenProps = ScreenProps & DetailParams & { deps?: DetailDeps };
+
+export const LOADER_TITLE = 'Bezig met ophalen van gegevens';
+export const REFRESH_TITLE = 'Gegevens vernieuwen';
+const SNACKBAR_MS = 800;
+
+/** The screen's alert: a title, a text and one button "OK". */
+function showExplanation({ title, text }: { title: string; text: string }) {
+  showAlert(title, text);
+}
+
+export function DetailScreen(props: DetailScreenProps) {
+  const { componentId } = props;
+  const [controller] = useState(() => new DetailController(componentId, props, props.deps ?? createDetailDeps()));
+  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+
+  useEffect(() => {
+    void controller.open();
+    return () => controller.close();
+  }, [controller]);
+
+  const onDismissSnackBar = useCallback(() => controller.setState({ snackbarShow: false }), [controller]);
+
+  if (state.loading) {
+    // The premium loader replaces this one while a report is being delivered.
+    return <MorvantiLoader title={LOADER_TITLE} />;
+  }
+  const record = state.responseData;
+  if (!controller.mounted || !record) return null;
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <DetailList controller={controller} state={state} record={record} />
+      {/* The remote message banner stands here, above the content. */}
+      <Snackbar visible={state.snackbarShow} onDismiss={onDismissSnackBar} duration={SNACKBAR_MS} testID="detailSnackbar">
+        {state.snackbarTxt ?? ''}
+      </Snackbar>
+      {/* The order bar stands here, under the list, while the record has neither premium flag. */}
+    </SafeAreaView>
+  );
+}
+
+type ListProps = { controller: DetailController; state: DetailState; record: VehicleData };
+
+function DetailList({ controller, state, record }: ListProps) {
+  const report = state.premiumData;
+  const shared = rowInputs(record, report, controller.tabs, state, {
+    trackingStatus: controller.trackingStatus,
+    handlers: {
+      // The report order and the rewarded ad join here.
+      onPressItem: () => undefined,
+      rewardAddPress: () => undefined,
+      press: showExplanation,
+    },
+    sizes: { textSize: Sizes.textSizeTitle, textSizeLeftSub: Sizes.textSizePrimary, textSizeRightSub: Sizes.textSizePrimary },
+  });
+  const renderRow = (page: VehiclePage, index: number, prefix = '') =>
+    controller.mounted ? <RowItem key={`${prefix}${page.sname ?? ''}_${index}`} item={page} row_index={index} {...shared} /> : null;
+  const oldPages = footerPages(record, report);
+
+  return (
+    <FlatList
+      testID="detailList"
+      data={controller.tabs.tab1}
+      keyExtractor={(page, index) => `${page.sname ?? ''}_${index}`}
+      renderItem={({ item, index }) => renderRow(item, index)}
+      showsVerticalScrollIndicator
+      refreshControl={<RefreshControl refreshing={state.isFetching} onRefresh={controller.refresh} title={REFRESH_TITLE} />}
+      ListHeaderComponent={
+        // The list header (photos, title, value blocks, tiles) and the section under it go here.
+        <View style={styles.header} testID="detailHeader">
+          <Text style={styles.title} numberOfLines={2}>
+            {record.title ?? ''}
+          </Text>
+        </View>
+      }
+      ListFooterComponent={
+        oldPages ? (
+          <View>{oldPages.map((page, i) => renderRow(page, i, 'old_'))}</View>
+        ) : // The owners section fills the footer otherwise.
+        null
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.background },
+  header: { backgroundColor: Palette.surface, paddingHorizontal: Sizes.margin, paddingVertical: Sizes.margin, marginBottom: Sizes.margin },
+  title: { fontWeight: 'bold', fontSize: Sizes.h3, color: Palette.text },
+});
