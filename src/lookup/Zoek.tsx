@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Entypo } from '@expo/vector-icons';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
@@ -13,6 +13,7 @@ import { SettingsStore, VehicleStore } from '../core/stores';
 import { ads } from '../platform/ads';
 import { localNotifications } from '../platform/localNotifications';
 import { useScreenDidAppear, type Options, type ScreenProps } from '../platform/navigation';
+import { IconFont } from '../ui/IconFont';
 import { MorvantiButton } from '../ui/MorvantiButton';
 import { MorvantiStory } from '../ui/MorvantiStory';
 import { MorvantiTitle } from '../ui/MorvantiTitle';
@@ -102,12 +103,9 @@ export const Zoek = observer(function Zoek({ componentId }: ScreenProps) {
       >
         <View style={{ height: H / 2 - H / ratio }} />
         <View style={styles.card}>
-          <MaterialCommunityIcons
-            name="car-search"
-            size={device === 1 ? scale(45) : scale(30)}
-            color={Palette.color4}
-            style={{ height: device === 1 ? scale(70) : scale(60), textAlignVertical: 'center', alignSelf: 'center' }}
-          />
+          <View style={[styles.logo, device === 1 ? { width: scale(45), height: scale(70) } : { width: scale(30), height: scale(60) }]}>
+            <IconFont name="083-logo92" size={device === 1 ? scale(45) : scale(30)} color={Palette.color4} testID="zoekLogo" />
+          </View>
           <MorvantiZoeken
             ref={(r) => {
               kentekenField.current = r;
@@ -137,7 +135,7 @@ export const Zoek = observer(function Zoek({ componentId }: ScreenProps) {
           right={
             <Pressable onPress={zoek.goToHistory} style={styles.showAll} testID="zoekToonAlle">
               <Text style={styles.showAllText}>toon alle</Text>
-              <MaterialCommunityIcons name="chevron-right" size={Sizes.iconSize} color={Palette.text} />
+              <Entypo name="chevron-small-right" size={Sizes.iconSize} color={Palette.text} />
             </Pressable>
           }
         >
@@ -205,6 +203,7 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
   },
+  logo: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
   buttonBox: { marginTop: scale(12) },
   showAll: { flexDirection: 'row', alignItems: 'center', paddingRight: Sizes.margin },
   showAllText: { color: Palette.text, fontSize: Sizes.textSizePrimary },
