@@ -358,6 +358,20 @@ describe('late answers and closing', () => {
     first.controller.close();
   });
 
+  it('a screen shown again after the one above it closed writes the vehicle store again', async () => {
+    const first = setup({ params: { offline: true, data: record({ current_date3: 11 }) }, answer: record({ title: 'Ververst' }) });
+    await first.open();
+    const second = new DetailController('detail-2', { kenteken: 'XY-99-ZZ' }, { ...first.deps, post: async () => ({ data: record({ kenteken: 'XY99ZZ', title: 'Tweede' }) }) });
+    await second.open();
+    await first.settle();
+    second.close();
+    first.controller.resume();
+    first.controller.refresh();
+    await first.settle();
+    expect(first.vehicleStore).toMatchObject({ title: 'Ververst', kenteken: 'AB12CD' });
+    first.controller.close();
+  });
+
   it('closing empties the vehicle in the stores', async () => {
     const t = setup({ rows: { AB12CD: record() } });
     await t.open();

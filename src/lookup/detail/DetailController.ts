@@ -181,6 +181,11 @@ export class DetailController {
     await this.loader33();
   }
 
+  /** The screen is visible again (a screen above it closed): it owns the vehicle store once more. */
+  resume(): void {
+    if (this.mounted) activeOpening = this;
+  }
+
   async loader33(): Promise<void> {
     this.deps.trackingStatus().then(
       (status) => {

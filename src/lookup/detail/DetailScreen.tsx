@@ -8,7 +8,7 @@ import { MorvantiLoader } from '../../ui/MorvantiLoader';
 import { Palette } from '../../ui/Palette';
 import { Sizes } from '../../ui/Sizes';
 import { showAlert } from '../../platform/alert';
-import type { ScreenProps } from '../../platform/navigation';
+import { useScreenDidAppear, type ScreenProps } from '../../platform/navigation';
 import { DetailController, type DetailDeps, type DetailState } from './DetailController';
 import { createDetailDeps } from './detailDeps';
 import { footerPages, rowInputs } from './listInputs';
@@ -35,6 +35,8 @@ export function DetailScreen(props: DetailScreenProps) {
     void controller.open();
     return () => controller.close();
   }, [controller]);
+
+  useScreenDidAppear(componentId, () => controller.resume());
 
   const onDismissSnackBar = useCallback(() => controller.setState({ snackbarShow: false }), [controller]);
 
