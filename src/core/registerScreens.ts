@@ -1,5 +1,6 @@
 import { Navigation } from '../platform/navigation';
 import { DetailScreen } from '../lookup/detail/DetailScreen';
+import { OverzichtModal } from '../lookup/OverzichtModal';
 import { PremiumModal } from '../lookup/PremiumModal';
 import { ScanModal } from '../lookup/ScanModal';
 import { Zoek } from '../lookup/Zoek';
@@ -17,7 +18,7 @@ export function registerScreens(): void {
   Navigation.registerComponent('morvanti.sample_report', () => HOC(placeholder('morvanti.sample_report')));
   Navigation.registerComponent('morvanti.init', () => HOC(Initialising));
   Navigation.registerComponent('morvanti.premium', () => HOC(PremiumModal));
-  Navigation.registerComponent('morvanti.overzicht', () => HOC(placeholder('morvanti.overzicht')));
+  Navigation.registerComponent('morvanti.overzicht', () => HOC(OverzichtModal));
   Navigation.registerComponent('morvanti.review', () => HOC(placeholder('morvanti.review')));
   Navigation.registerComponent('morvanti.images', () => HOC(placeholder('morvanti.images')));
   Navigation.registerComponent('morvanti.scan', () => HOC(ScanModal));
