@@ -5,6 +5,9 @@ import { AppTheme } from './AppTheme';
 import { MorvantiIconFull, emptyStateSizes } from './MorvantiIconFull';
 import { Sizes, scale } from './Sizes';
 
+// the icon fonts count as loaded, so icons draw at once instead of updating after the test
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
 const wrapper = ({ children }: { children: React.ReactNode }) => <Provider theme={AppTheme}>{children}</Provider>;
 
 describe('empty-state panel', () => {

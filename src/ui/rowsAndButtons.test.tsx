@@ -13,6 +13,9 @@ import { createMailDouble } from '../platform/mail/double';
 type Node = { children: (Node | string)[] };
 const rawText = (n: Node | string): string => (typeof n === 'string' ? n : n.children.map(rawText).join(''));
 
+// the icon fonts count as loaded, so icons draw at once instead of updating after the test
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
 const wrapper = ({ children }: { children: React.ReactNode }) => <Provider theme={AppTheme}>{children}</Provider>;
 
 describe('MorvantiTitle: what follows the title', () => {

@@ -11,6 +11,9 @@ import { Palette } from './Palette';
 import { scale } from './Sizes';
 import { MorvantiIconText } from './MorvantiIconText';
 
+// the icon fonts count as loaded, so icons draw at once instead of updating after the test
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
 const wrapper = ({ children }: { children: React.ReactNode }) => <Provider theme={AppTheme}>{children}</Provider>;
 const glyphChar = (name: string) => String.fromCodePoint(IconFont.codeOf(name)!);
 
