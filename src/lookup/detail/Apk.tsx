@@ -23,6 +23,7 @@ function LineIcon({ view }: { view: ApkLineView }) {
 function ApkLine({ view, index }: { view: ApkLineView; index: number }) {
   const common = {
     title: view.title,
+    titleNumberOfLines: 2,
     titleStyle: styles.title,
     description: view.description,
     descriptionStyle: styles.description,
