@@ -78,9 +78,9 @@ export function drawRapportText(random: () => number): string {
 
 /** What the vehicle store takes from a shown record. */
 export function vehicleStoreValues(record: VehicleData, currentImage: string) {
-  const ownPhoto = record.image_viewer2?.[0];
-  const viewer = record.image_viewer?.[0];
-  const image = ownPhoto ? ownPhoto.remote_uri ?? ownPhoto.url : viewer ? viewer.url : currentImage;
+  const ownPhoto = Array.isArray(record.image_viewer2) ? record.image_viewer2[0] : undefined;
+  const viewer = Array.isArray(record.image_viewer) ? record.image_viewer[0] : undefined;
+  const image = ownPhoto && typeof ownPhoto === 'object' ? ownPhoto.remote_uri ?? ownPhoto.url : viewer && typeof viewer === 'object' ? viewer.url : currentImage;
   return {
     kenteken_formatted: text(record.kenteken_formatted),
     kenteken: text(record.kenteken),

@@ -27,11 +27,41 @@ export function isVehicleRecord(value: unknown, kenteken: string): value is Vehi
   return parsed.success && samePlate(parsed.data.kenteken, kenteken);
 }
 
-/** The record with only object pages, or null when the value is no record of this plate. */
+/** Texts the screen and the cards draw as they are; anything but a text or a number there is dropped. */
+const DRAWN_TEXTS = [
+  'kenteken_formatted',
+  'title',
+  'merk',
+  'merk_img',
+  'model',
+  'voertuigsoort',
+  'energieclass',
+  'tellerstandoordeel',
+  'text_uitleg',
+  'vervaldatum_apk2',
+  'current_date',
+] as const;
+
+function drawnText(holder: Record<string, unknown>, key: string): void {
+  const v = holder[key];
+  if (v === undefined || typeof v === 'string') return;
+  if (typeof v === 'number' && Number.isFinite(v)) holder[key] = String(v);
+  else delete holder[key];
+}
+
+/**
+ * The record with only object pages and with its drawn texts as texts, or null when the value is no
+ * record of this plate. The value given is not changed.
+ */
 export function asVehicleRecord(value: unknown, kenteken: string): VehicleData | null {
   if (!isVehicleRecord(value, kenteken)) return null;
-  const pages = value.pages.filter(isPlainObject);
-  return pages.length === value.pages.length ? value : { ...value, pages };
+  const record: VehicleData = { ...value, pages: value.pages.filter(isPlainObject).map((page) => ({ ...page })) };
+  for (const key of DRAWN_TEXTS) drawnText(record, key);
+  for (const page of record.pages) {
+    drawnText(page, 'name');
+    drawnText(page, 'sname');
+  }
+  return record;
 }
 
 export type VehicleAnswer =
