@@ -9,6 +9,10 @@ import { Palette } from '../../ui/Palette';
 import { Sizes } from '../../ui/Sizes';
 import { showAlert } from '../../platform/alert';
 import { useScreenDidAppear, type ScreenProps } from '../../platform/navigation';
+import { premiumPortOf } from '../premium/detailPort';
+import { MorvantiLoaderPremium } from '../premium/MorvantiLoaderPremium';
+import { createPremiumDeps } from '../premium/premiumDeps';
+import { createPremiumRoad, type PremiumRoad } from '../premium/premiumRoad';
 import { DetailController, type DetailDeps, type DetailState } from './DetailController';
 import { createDetailDeps } from './detailDeps';
 import { footerPages, rowInputs } from './listInputs';
@@ -30,6 +34,10 @@ export function DetailScreen(props: DetailScreenProps) {
   const { componentId } = props;
   const [controller] = useState(() => new DetailController(componentId, props, props.deps ?? createDetailDeps()));
   const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+  // The premium order, delivery and recovery of this opening.
+  const [premium] = useState(() =>
+    createPremiumRoad(premiumPortOf(controller), createPremiumDeps(() => ({ user: controller.user, pin: controller.pin }))),
+  );
 
   useEffect(() => {
     void controller.open();
@@ -42,6 +50,7 @@ export function DetailScreen(props: DetailScreenProps) {
 
   if (state.loading) {
     // The premium loader replaces this one while a report is being delivered.
+    if (state.loadingPremium) return <MorvantiLoaderPremium timeout={premium.timeout} />;
     return <MorvantiLoader title={LOADER_TITLE} />;
   }
   const record = state.responseData;
@@ -49,7 +58,7 @@ export function DetailScreen(props: DetailScreenProps) {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
-      <DetailList controller={controller} state={state} record={record} />
+      <DetailList controller={controller} state={state} record={record} premium={premium} />
       {/* The remote message banner stands here, above the content. */}
       <Snackbar visible={state.snackbarShow} onDismiss={onDismissSnackBar} duration={SNACKBAR_MS} testID="detailSnackbar">
         {state.snackbarTxt ?? ''}
@@ -59,15 +68,15 @@ export function DetailScreen(props: DetailScreenProps) {
   );
 }
 
-type ListProps = { controller: DetailController; state: DetailState; record: VehicleData };
+type ListProps = { controller: DetailController; state: DetailState; record: VehicleData; premium: PremiumRoad };
 
-function DetailList({ controller, state, record }: ListProps) {
+function DetailList({ controller, state, record, premium }: ListProps) {
   const report = state.premiumData;
   const shared = rowInputs(record, report, controller.tabs, state, {
     trackingStatus: controller.trackingStatus,
     handlers: {
-      // The report order and the rewarded ad join here.
-      onPressItem: () => undefined,
+      // The rewarded ad joins here.
+      onPressItem: premium.premiumModal,
       rewardAddPress: () => undefined,
       press: showExplanation,
     },
