@@ -372,6 +372,21 @@ describe('late answers and closing', () => {
     first.controller.close();
   });
 
+  it('a failing score merge or banner decision costs only that step: the record shows and a refresh ends', async () => {
+    const t = setup({ items: { '@premium_AB12CD': { tellerstanden: {} } }, params: { offline: true, data: record({ current_date3: 11 }) }, answer: record({ title: 'Ververst' }) });
+    t.deps.mergeScore = () => {
+      throw new Error('broken merge');
+    };
+    t.deps.onShowing = () => {
+      throw new Error('broken banner');
+    };
+    await t.open();
+    expect(t.controller.state).toMatchObject({ loading: false, responseData: { premium: true } });
+    t.controller.refresh();
+    await t.settle();
+    expect(t.controller.state).toMatchObject({ isFetching: false, responseData: { title: 'Ververst' } });
+  });
+
   it('closing empties the vehicle in the stores', async () => {
     const t = setup({ rows: { AB12CD: record() } });
     await t.open();

@@ -178,7 +178,11 @@ export class DetailController {
     if (this.mounted) return;
     this.mounted = true;
     activeOpening = this;
-    await this.loader33();
+    try {
+      await this.loader33();
+    } catch (e) {
+      console.warn('vehicle screen could not load', e instanceof Error ? e.message : String(e));
+    }
   }
 
   /** The screen is visible again (a screen above it closed): it owns the vehicle store once more. */
@@ -187,12 +191,16 @@ export class DetailController {
   }
 
   async loader33(): Promise<void> {
-    this.deps.trackingStatus().then(
-      (status) => {
-        this.trackingStatus = status;
-      },
-      () => undefined,
-    );
+    try {
+      this.deps.trackingStatus().then(
+        (status) => {
+          this.trackingStatus = status;
+        },
+        () => undefined,
+      );
+    } catch {
+      // no tracking status: the rows ask for ads without it
+    }
     if (!this.kenteken || !this.mounted) return;
     const reads = await getLocalData(this.kenteken, this.deps.local);
     this.res = reads;
@@ -325,7 +333,7 @@ export class DetailController {
     if (!record) return;
     this.shown = true;
     if (applyPremiumFlags(record, this.premiumData)) fresh = true;
-    this.deps.onShowing(this);
+    this.guarded('message banner', () => this.deps.onShowing(this));
     if (fresh) {
       applyFreshStep(record);
       void this.saveData();
@@ -341,7 +349,7 @@ export class DetailController {
     }
     applyDefaults(record);
     this.tabs = sortPages(record);
-    if (record.premium === true) this.deps.mergeScore(record, this.premiumData);
+    if (record.premium === true) this.guarded('score merge', () => this.deps.mergeScore(record, this.premiumData));
     const error = this.premiumError;
     this.setStateLater(() => ({
       premiumData: this.premiumData,
@@ -353,6 +361,15 @@ export class DetailController {
       hasPremiumError: error?.error ? error.error : false,
       errorData: error ?? null,
     }));
+  }
+
+  /** A step joined into the showing; its failure costs only that step. */
+  private guarded(what: string, step: () => void): void {
+    try {
+      step();
+    } catch (e) {
+      console.warn(`${what} failed`, e instanceof Error ? e.message : String(e));
+    }
   }
 
   /** Carries the stored record's user state into the record, orders its pages and saves it. */
@@ -406,7 +423,10 @@ export class DetailController {
     const record = this.responseData;
     if (record && shouldRefresh(record, this.settings.remote_delay_hours_refresh)) {
       this.setState({ isFetching: true });
-      void this.loadRemoteData(record.kenteken);
+      this.loadRemoteData(record.kenteken).catch((e) => {
+        console.warn('refresh failed', e instanceof Error ? e.message : String(e));
+        this.setStateLater(() => ({ isFetching: false }));
+      });
     } else {
       this.setState({ isFetching: false });
     }
