@@ -40,7 +40,7 @@ describe('the reminder times', () => {
     ['01-06-2026', 'today (its midnight has passed)'],
     ['31-05-2026', 'yesterday'],
     [undefined, 'absent'],
-  ])('%p (%s) is refused', (date) => {
+  ] as [string | undefined, string][])('%p (%s) is refused', (date) => {
     expect(planReminders(date, 'HX712K', ams('2026-06-01 09:00')).kind).toBe('invalid');
   });
 
