@@ -1,16 +1,36 @@
 import { test, assert, assertEqual, waitFor } from './harness.mjs';
 
-// The faces the screens name; all are loaded at start-up, before the first screen draws.
+// The faces the screens name; the app registers all of them at start-up.
 const FACES = ['Roboto-Regular', 'Roboto-Medium', 'Roboto-Light', 'Roboto-Thin', 'Roboto-Bold', 'Kenteken', 'morvanti', 'material-community'];
 
-/** Families of the page's font faces that finished loading (check() would also say yes for missing ones). */
-const loadedFaces = (page) =>
+/**
+ * The status of each family's face in document.fonts ("loaded" wins when a family has several).
+ * A browser re-creates its faces whenever a new face is registered (an icon set loaded later), and a
+ * re-created face stays "unloaded" until text asks for it again, so "loaded" is checked for the faces
+ * in use and, for the others, after asking for them.
+ */
+const faceStates = (page) =>
   page.evaluate(() => {
-    const out = [];
+    const out = {};
     document.fonts.forEach((f) => {
-      if (f.status === 'loaded') out.push(f.family.replace(/^["']|["']$/g, ''));
+      const family = f.family.trim().replace(/^["']|["']$/g, '');
+      out[family] = out[family] === 'loaded' ? 'loaded' : f.status;
     });
     return out;
+  });
+
+/** Families named by the visible text and fields of the page. */
+const familiesInUse = (page) =>
+  page.evaluate(() => {
+    const used = new Set();
+    for (const e of document.querySelectorAll('body *')) {
+      const field = (e.tagName === 'INPUT' || e.tagName === 'TEXTAREA') && (e.value || e.placeholder);
+      if (!field && ![...e.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim())) continue;
+      const r = e.getBoundingClientRect();
+      if (!r.width || !r.height) continue;
+      for (const f of getComputedStyle(e).fontFamily.split(',')) used.add(f.trim().replace(/^["']|["']$/g, ''));
+    }
+    return [...used];
   });
 
 /** Opens the app and, on a first start, skips the intro to reach the search tab. */
@@ -25,23 +45,33 @@ async function openSearchTab(page, url) {
 
 test('the first screen shows with every app font face loaded, and the icon font draws its glyphs', async ({ page, url, pageErrors }) => {
   await openSearchTab(page, url);
-  const faces = await waitFor(async () => {
-    const got = await loadedFaces(page);
-    return FACES.every((f) => got.includes(f)) && got;
-  }, { timeout: 15000, message: `font faces not all loaded: ${JSON.stringify(await page.evaluate(() => { const o = []; document.fonts.forEach((f) => o.push(f.family + ':' + f.status)); return o; }))}` });
-  assert(FACES.every((f) => faces.includes(f)), `loaded: ${faces.join(', ')}`);
+  const registered = await faceStates(page);
+  assert(FACES.every((f) => f in registered), `registered faces: ${JSON.stringify(registered)}`);
 
-  // The tab bar's material icons are drawn in their face
-  const tabIconFamilies = await page.evaluate(() =>
-    [...document.querySelectorAll('div[dir], span, div')]
-      .filter((e) => e.childNodes.length === 1 && e.firstChild.nodeType === 3 && /[\uE000-\uF8FF]|[\u{F0000}-\u{FFFFD}]/u.test(e.textContent))
-      .map((e) => getComputedStyle(e).fontFamily),
-  );
-  assert(tabIconFamilies.some((f) => f.includes('material-community')), `no material icon drawn: ${JSON.stringify(tabIconFamilies)}`);
+  // The faces the first screen draws with are loaded: the tab bar's material icons and the
+  // search tab's logo glyph of the app's icon font among them
+  const inUse = (await familiesInUse(page)).filter((f) => FACES.includes(f));
+  assert(inUse.includes('material-community') && inUse.includes('morvanti'), `faces in use: ${inUse.join(', ')}`);
+  await waitFor(async () => {
+    const states = await faceStates(page);
+    return inUse.every((f) => states[f] === 'loaded');
+  }, { message: 'a face in use is not loaded' });
+
+  // Every other face of the app loads when asked for: its file is there and readable
+  const asked = await page.evaluate(async (faces) => {
+    const out = {};
+    for (const f of faces) {
+      const got = await document.fonts.load(`16px "${f}"`).catch(() => []);
+      out[f] = got.length > 0 && got.every((x) => x.status === 'loaded') ? 'loaded' : 'missing';
+    }
+    return out;
+  }, FACES);
+  assertEqual(asked, Object.fromEntries(FACES.map((f) => [f, 'loaded'])), 'faces when asked for');
 
   // The app's icon face holds the speedometer at its filed code point and draws it as ink; the
   // code point its own number would suggest is empty in the face and shows nothing.
-  const ink = await page.evaluate(() => {
+  const ink = await page.evaluate(async () => {
+    await document.fonts.load('40px morvanti', String.fromCodePoint(0xf14f));
     const inkOf = (text, font) => {
       const c = document.createElement('canvas');
       c.width = 64;
@@ -87,7 +117,7 @@ test('the vehicle screen shows its plate in the top bar in the plate font', asyn
   });
   assert(look.family.includes('Kenteken'), `plate font ${look.family}`);
   assertEqual(look.plateColour, 'rgb(255, 212, 40)', 'plate yellow');
-  assert((await loadedFaces(page)).includes('Kenteken'), 'plate face not loaded');
+  await waitFor(async () => (await faceStates(page)).Kenteken === 'loaded', { message: 'plate face not loaded' });
   assertEqual(pageErrors, [], 'page errors');
 });
 

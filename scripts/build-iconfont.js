@@ -334,6 +334,35 @@ function fontPath(cmds) {
   return p;
 }
 
+// The font's dates are fixed so that building again gives the same file.
+const FIXED_DATE = Math.floor(Date.UTC(2026, 0, 1) / 1000);
+
+const sum32 = (buf, start, length) => {
+  let sum = 0;
+  for (let i = 0; i < length; i += 4) {
+    const word = ((buf[start + i] << 24) | ((buf[start + i + 1] || 0) << 16) | ((buf[start + i + 2] || 0) << 8) | (buf[start + i + 3] || 0)) >>> 0;
+    sum = (sum + word) >>> 0;
+  }
+  return sum;
+};
+
+/** Sets the head table's modified date to its created date and mends the checksums. */
+function withFixedDates(buf) {
+  const numTables = buf.readUInt16BE(4);
+  for (let t = 0; t < numTables; t++) {
+    const rec = 12 + t * 16;
+    if (buf.toString('latin1', rec, rec + 4) !== 'head') continue;
+    const offset = buf.readUInt32BE(rec + 8);
+    const length = buf.readUInt32BE(rec + 12);
+    buf.copy(buf, offset + 28, offset + 20, offset + 28); // modified <- created
+    buf.writeUInt32BE(0, offset + 8); // checkSumAdjustment counts as 0 while summing
+    buf.writeUInt32BE(sum32(buf, offset, length), rec + 4);
+    buf.writeUInt32BE((0xb1b0afba - sum32(buf, 0, buf.length)) >>> 0, offset + 8);
+    return buf;
+  }
+  throw new Error('font has no head table');
+}
+
 function codeOf(searchName) {
   const n = Number(searchName.slice(0, 3));
   return 0xf100 + n - 1;
@@ -388,10 +417,11 @@ function build() {
     description: 'Icon outlines from Material Design Icons (Apache-2.0)',
     license: 'Outlines: Apache License 2.0, Material Design Icons',
     version: '1.0',
+    createdTimestamp: FIXED_DATE,
     glyphs,
   });
   fs.mkdirSync(path.dirname(FONT_OUT), { recursive: true });
-  fs.writeFileSync(FONT_OUT, Buffer.from(font.toArrayBuffer()));
+  fs.writeFileSync(FONT_OUT, withFixedDates(Buffer.from(font.toArrayBuffer())));
 
   const config = {
     name: 'morvanti',
