@@ -123,3 +123,20 @@ test('with the vehicle server unreachable a new plate tells the user and closes'
   await page.getByTestId('kentekenZoekInput').waitFor({ state: 'visible' });
   assertEqual(await page.getByTestId('detailList').count(), 0, 'the vehicle screen is closed');
 });
+
+test('an answer that is no record of the plate leaves the stored record on screen', async ({ page, url, fixture }) => {
+  await fixture.control({ vehicleAgeMs: { [CAR.bare]: 3 * 3600 * 1000 } });
+  await openSearchTab(page, url);
+  await search(page, CAR.typed);
+  await visibleText(page, CAR.title);
+  await page.goBack();
+  await page.getByTestId('kentekenZoekInput').waitFor({ state: 'visible' });
+
+  // the stored record is three hours old, so it is fetched again; the server answers another plate
+  await fixture.control({ vehicleAnswers: { [CAR.bare]: { kenteken: 'ZZ99ZZ', pages: [] } } });
+  await search(page, CAR.typed);
+  await waitFor(async () => (await vehicleRequests(fixture)).length === 2, { message: 'no second request' });
+  await visibleText(page, CAR.title);
+  await visibleText(page, 'Cilinderinhoud');
+  assertEqual(await page.getByTestId('alert-dialog').count(), 0, 'no alert');
+});
