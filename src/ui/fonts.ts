@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import * as Font from 'expo-font';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Entypo, MaterialCommunityIcons } from '@expo/vector-icons';
 import { IconFontConfig } from './IconFontConfig';
 
 /**
@@ -15,7 +15,10 @@ export const appFonts: Record<string, number> = {
   'Roboto-Bold': require('@expo-google-fonts/roboto/700Bold/Roboto_700Bold.ttf'),
   Kenteken: require('@expo-google-fonts/roboto-condensed/700Bold/RobotoCondensed_700Bold.ttf'),
   [IconFontConfig.name]: require('../assets/fonts/morvanti.ttf'),
+  // the icon sets the screens draw, loaded with the rest: a face registered later makes the
+  // browser set up all faces again
   ...(MaterialCommunityIcons.font as Record<string, number>),
+  ...(Entypo.font as Record<string, number>),
 };
 
 let loading: Promise<boolean> | null = null;
