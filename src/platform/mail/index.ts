@@ -3,9 +3,9 @@ import type { MailApi } from './types';
 
 export type { MailApi } from './types';
 
-// The support address is a deployment value.
+// The support address is a deployment value, the same build variable the premium screens read.
 export const SUPPORT_MAIL: string =
-  (process.env.EXPO_PUBLIC_MORVANTI_SUPPORT_MAIL ?? '').trim() || 'support@morvanti.invalid';
+  (process.env.EXPO_PUBLIC_MORVANTI_SUPPORT_EMAIL ?? '').trim() || 'support@morvanti.nl';
 
 export async function openMail(to: string, subject: string): Promise<boolean> {
   try {
