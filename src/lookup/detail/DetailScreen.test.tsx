@@ -82,7 +82,8 @@ it('shows the loader, then the title, the rows, the APK history after "APK overz
   expect(screen.getByText(LOADER_TITLE)).toBeTruthy();
   await settle();
   expect(deps.posts).toEqual(['http://api.test/api/user20240101000000/AB12CD/null']);
-  expect(screen.getByText('Volkswagen Golf')).toBeTruthy();
+  // the title shows in the list header (and again in the order bar)
+  expect(screen.getByTestId('vehicleTitle')).toHaveTextContent('Volkswagen Golf');
   expect(screen.getByText('1.498 cc')).toBeTruthy();
   expect(screen.getByText('Nee')).toBeTruthy();
   expect(screen.getByText('Goedgekeurd in 2024')).toBeTruthy();

@@ -1,7 +1,7 @@
 // The vehicle screen ("morvanti.detail"): one plate's record, its rows, APK history and recalls.
 // Loading, caching, saving and the screen state live in DetailController; this file only draws.
 import React, { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { MorvantiLoader } from '../../ui/MorvantiLoader';
@@ -13,7 +13,9 @@ import { premiumPortOf } from '../premium/detailPort';
 import { MorvantiLoaderPremium } from '../premium/MorvantiLoaderPremium';
 import { createPremiumDeps } from '../premium/premiumDeps';
 import { createPremiumRoad, type PremiumRoad } from '../premium/premiumRoad';
+import type { DetailActions } from './actions';
 import { DetailController, type DetailDeps, type DetailState } from './DetailController';
+import { DetailBanner, DetailListHeader, DetailOrderBar, useDetailActions } from './DetailHeaderParts';
 import { createDetailDeps } from './detailDeps';
 import { footerPages, rowInputs } from './listInputs';
 import { RowItem } from './RowItem';
@@ -45,6 +47,7 @@ export function DetailScreen(props: DetailScreenProps) {
   }, [controller]);
 
   useScreenDidAppear(componentId, () => controller.resume());
+  const actions = useDetailActions(controller, componentId);
 
   const onDismissSnackBar = useCallback(() => controller.setState({ snackbarShow: false }), [controller]);
 
@@ -58,26 +61,25 @@ export function DetailScreen(props: DetailScreenProps) {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
-      <DetailList controller={controller} state={state} record={record} premium={premium} />
-      {/* The remote message banner stands here, above the content. */}
+      <DetailList controller={controller} state={state} record={record} premium={premium} actions={actions} />
+      <DetailBanner controller={controller} state={state} />
       <Snackbar visible={state.snackbarShow} onDismiss={onDismissSnackBar} duration={SNACKBAR_MS} testID="detailSnackbar">
         {state.snackbarTxt ?? ''}
       </Snackbar>
-      {/* The order bar stands here, under the list, while the record has neither premium flag. */}
+      <DetailOrderBar controller={controller} state={state} record={record} actions={actions} premium={premium} />
     </SafeAreaView>
   );
 }
 
-type ListProps = { controller: DetailController; state: DetailState; record: VehicleData; premium: PremiumRoad };
+type ListProps = { controller: DetailController; state: DetailState; record: VehicleData; premium: PremiumRoad; actions: DetailActions };
 
-function DetailList({ controller, state, record, premium }: ListProps) {
+function DetailList({ controller, state, record, premium, actions }: ListProps) {
   const report = state.premiumData;
   const shared = rowInputs(record, report, controller.tabs, state, {
     trackingStatus: controller.trackingStatus,
     handlers: {
-      // The rewarded ad joins here.
       onPressItem: premium.premiumModal,
-      rewardAddPress: () => undefined,
+      rewardAddPress: actions.showRewardAd,
       press: showExplanation,
     },
     sizes: { textSize: Sizes.textSizeTitle, textSizeLeftSub: Sizes.textSizePrimary, textSizeRightSub: Sizes.textSizePrimary },
@@ -95,11 +97,9 @@ function DetailList({ controller, state, record, premium }: ListProps) {
       showsVerticalScrollIndicator
       refreshControl={<RefreshControl refreshing={state.isFetching} onRefresh={controller.refresh} title={REFRESH_TITLE} />}
       ListHeaderComponent={
-        // The list header (photos, title, value blocks, tiles) and the section under it go here.
-        <View style={styles.header} testID="detailHeader">
-          <Text style={styles.title} numberOfLines={2}>
-            {record.title ?? ''}
-          </Text>
+        <View testID="detailHeader">
+          <DetailListHeader controller={controller} state={state} record={record} actions={actions} premium={premium} />
+          {/* The section placed under the list header goes here. */}
         </View>
       }
       ListFooterComponent={
@@ -114,6 +114,4 @@ function DetailList({ controller, state, record, premium }: ListProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.background },
-  header: { backgroundColor: Palette.surface, paddingHorizontal: Sizes.margin, paddingVertical: Sizes.margin, marginBottom: Sizes.margin },
-  title: { fontWeight: 'bold', fontSize: Sizes.h3, color: Palette.text },
 });

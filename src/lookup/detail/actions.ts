@@ -24,6 +24,7 @@ export const SHARE_TEXT =
   'Hoi, ik heb deze voertuig via de morvanti app gespot. Klik op de link op deze voertuig te bekijken (als je de app al geinstalleerd hebt, zal deze automatisch openen)';
 /** At most this many own photos are kept with a plate. */
 export const MAX_USER_PHOTOS = 10;
+export const LINK_COPIED_TEXT = 'Link gekopieerd';
 export const GARAGE_READ_DELAY_MS = 100;
 
 export type ActionHost = {
@@ -186,10 +187,14 @@ export function createDetailActions(host: ActionHost, deps: ActionDeps) {
     }
   }
 
-  /** The top bar's share button; the outcome of the sheet is not looked at. */
+  /**
+   * The top bar's share button. What the user does in the sheet is not looked at; where there is
+   * no sheet and the text went to the clipboard instead, the user is told so.
+   */
   async function share(): Promise<void> {
     try {
-      await deps.share(shareRequest(deps.website, host.kenteken, deps.os));
+      const outcome = await deps.share(shareRequest(deps.website, host.kenteken, deps.os));
+      if (outcome === 'copied' && host.mounted()) host.setState({ snackbarShow: true, snackbarTxt: LINK_COPIED_TEXT });
     } catch {
       console.warn('share failed');
     }

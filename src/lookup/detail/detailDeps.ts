@@ -10,6 +10,7 @@ import { Navigation } from '../../platform/navigation';
 import { modPremium } from '../premium/modPremium';
 import { mergeScore } from '../premium/scoreMerge';
 import type { DetailDeps } from './DetailController';
+import { decideBannerFor } from './detailActionDeps';
 import { getPremiumData } from './premiumStorage';
 import { installRetryPolicy } from './retryPolicy';
 
@@ -36,7 +37,7 @@ export function createDetailDeps(): DetailDeps {
     later: (fn, ms) => void setTimeout(fn, ms),
     modPremium: (report) => modPremium(report ?? undefined),
     mergeScore: (record, report) => mergeScore(record, report as Parameters<typeof mergeScore>[1]),
-    // The message banner's decision joins here.
-    onShowing: () => undefined,
+    // the remote message banner decides at every showing
+    onShowing: (controller) => decideBannerFor(controller),
   };
 }
