@@ -1,5 +1,7 @@
 module.exports = {
   preset: 'jest-expo',
+  // several runs share a machine; each worker holds the whole React Native test environment
+  maxWorkers: 4,
   setupFiles: ['<rootDir>/jest.setup.js'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist', '/fixture/'],
   transformIgnorePatterns: [
