@@ -359,21 +359,27 @@ function ListHeaderView(props: ListHeaderProps) {
         </View>
       )}
 
-      <MorvantiTitle
-        name="Overzicht"
-        iconLeft="monitor-dashboard"
-        paddingTop={Sizes.margin}
-        paddingBottom={Sizes.margin}
-        backgroundColor={Palette.surface}
-        right={
-          <Pressable testID="wijzigWeergave" accessibilityRole="button" onPress={props.overzichtModal} style={styles.wijzig}>
-            <Text style={{ fontSize: Sizes.textSizePrimary, color: Palette.text }}>wijzig weergave</Text>
-            <Entypo name="chevron-small-right" size={Sizes.iconSize} color={Palette.textSecondary} />
-          </Pressable>
-        }
-      >
-        <View testID="overzichtGrid">{rows.map(renderOverzichtRow)}</View>
-      </MorvantiTitle>
+      <View style={styles.overview}>
+        <MorvantiTitle
+          name="Overzicht"
+          iconLeft="monitor-dashboard"
+          paddingTop={Sizes.margin}
+          paddingBottom={Sizes.margin}
+          backgroundColor={Palette.surface}
+          right={
+            <Pressable testID="wijzigWeergave" accessibilityRole="button" onPress={props.overzichtModal} style={styles.wijzig}>
+              <Text numberOfLines={1} style={{ fontSize: Sizes.textSizePrimary, color: Palette.text, flexShrink: 0 }}>
+                wijzig weergave
+              </Text>
+              <Entypo name="chevron-small-right" size={Sizes.iconSize} color={Palette.textSecondary} />
+            </Pressable>
+          }
+        >
+          <View testID="overzichtGrid" style={styles.grid}>
+            {rows.map(renderOverzichtRow)}
+          </View>
+        </MorvantiTitle>
+      </View>
 
       <DialogWithLoadingIndicator title={SAVING_TITLE} text={SAVING_TEXT} visible={loading} close={() => setLoading((v) => !v)} />
       <DialogWithLongText title="M-SCORE" text={UITLEG_SCORE} visible={visibleUitleg} close={() => setVisibleUitleg((v) => !v)} />
@@ -450,6 +456,8 @@ const styles = StyleSheet.create({
   },
   emptyBand: { height: 20, backgroundColor: Palette.surface },
   premiumButton: { backgroundColor: Palette.surface, paddingBottom: Sizes.margin },
-  wijzig: { flexDirection: 'row', alignItems: 'center', paddingRight: Sizes.margin },
+  wijzig: { flexDirection: 'row', alignItems: 'center', paddingRight: 6 },
+  overview: { backgroundColor: Palette.surface, marginTop: 8 },
+  grid: { backgroundColor: Palette.surface, paddingBottom: 6 },
   snackbar: { backgroundColor: Palette.surface, borderWidth: StyleSheet.hairlineWidth, borderColor: Palette.color3 },
 });

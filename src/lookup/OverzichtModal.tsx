@@ -189,7 +189,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Palette.surface,
   },
-  action: { position: 'absolute', top: -10, right: -10 },
+  action: { position: 'absolute', top: -10, right: -10, zIndex: 5 },
   hidden: { minHeight: scale(200), flexDirection: 'row', flexWrap: 'wrap', borderRadius: 10 },
   hiddenActive: { backgroundColor: Palette.dangertransparent100 },
 });

@@ -1,7 +1,7 @@
 // The vehicle screen ("morvanti.detail"): one plate's record, its rows, APK history and recalls.
 // Loading, caching, saving and the screen state live in DetailController; this file only draws.
 import React, { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { MorvantiLoader } from '../../ui/MorvantiLoader';
@@ -9,6 +9,7 @@ import { Palette } from '../../ui/Palette';
 import { Sizes } from '../../ui/Sizes';
 import { showAlert } from '../../platform/alert';
 import { useScreenDidAppear, type ScreenProps } from '../../platform/navigation';
+import { RefreshControl } from '../../platform/refreshControl';
 import { premiumPortOf } from '../premium/detailPort';
 import { MorvantiLoaderPremium } from '../premium/MorvantiLoaderPremium';
 import { createPremiumDeps } from '../premium/premiumDeps';

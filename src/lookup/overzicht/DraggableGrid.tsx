@@ -147,7 +147,8 @@ export function DraggableGrid<T>({
               height: cellHeight,
               left: place.left,
               top: place.top,
-              zIndex: lifted ? 10 : 1,
+              // only the lifted cell opens a layer of its own: a tile's corner button may reach over its neighbour
+              zIndex: lifted ? 10 : undefined,
               opacity: lifted ? 0.85 : 1,
               transform: lifted ? [{ scale: 1.04 }] : undefined,
               cursor: 'grab',
