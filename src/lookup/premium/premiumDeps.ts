@@ -2,16 +2,13 @@
 import { postRequest } from '../../core/postRequest';
 import { SettingsStore, VehicleStore } from '../../core/stores';
 import { device } from '../../platform/device';
+import { SUPPORT_MAIL } from '../../platform/mail';
 import { Navigation, type StackLayout } from '../../platform/navigation';
 import { Palette } from '../../ui/Palette';
 import type { PremiumDeps } from './premiumRoad';
 import type { UserPair } from './premiumRequest';
 import { removePremiumError, storePremiumData, storePremiumError } from './premiumStorage';
 import type { PremiumOrder, PaymentFlags } from './types';
-
-/** The address the 549 alert names. A deployment value; the build may set it. */
-export const SUPPORT_EMAIL =
-  (process.env.EXPO_PUBLIC_MORVANTI_SUPPORT_EMAIL ?? '').trim() || 'support@morvanti.nl';
 
 export const PREMIUM_SCREEN = 'morvanti.premium';
 
@@ -55,7 +52,7 @@ export function createPremiumDeps(user: () => UserPair): PremiumDeps {
     user,
     device: () => ({ os: device.osName(), os_version: device.osVersion() }),
     now: () => Date.now(),
-    supportEmail: SUPPORT_EMAIL,
+    supportEmail: SUPPORT_MAIL,
     clearAdLoaded: () => {
       VehicleStore.adLoaded = false;
     },
