@@ -77,7 +77,7 @@ test('choosing tiles changes the grid and survives a reload', async ({ page, url
   for (let i = 1; i <= 8; i++) await page.mouse.move(a.x + a.width / 2 + ((b.x - a.x) * i) / 8, a.y + a.height / 2 + ((b.y - a.y) * i) / 8);
   await page.mouse.up();
 
-  await page.getByTestId('topbar-button-check').click();
+  await page.getByTestId('overzichtCheck').click();
   await page.getByTestId('overzichtModal').waitFor({ state: 'detached' });
   const expected = ['vermogen', 'transmissie', 'brandstof', 'eigenaren', 'gewicht', 'apk', 'import', 'kleur'];
   await waitFor(async () => JSON.stringify(await tileKeys(page)) === JSON.stringify(expected), { message: `grid after the choice: ${JSON.stringify(await tileKeys(page))}` });
@@ -90,7 +90,7 @@ test('choosing tiles changes the grid and survives a reload', async ({ page, url
   await page.getByTestId('wijzigWeergave').click();
   await page.getByTestId('overzichtModal').waitFor({ state: 'visible' });
   for (const key of ['kleur', 'import', 'apk']) await page.getByTestId(`overzichtRemove-${key}`).click();
-  await page.getByTestId('topbar-button-check').click();
+  await page.getByTestId('overzichtCheck').click();
   await waitFor(async () => (await tileKeys(page)).length === 5, { message: 'five tiles' });
 
   await page.reload();
@@ -99,4 +99,120 @@ test('choosing tiles changes the grid and survives a reload', async ({ page, url
   await waitFor(async () => JSON.stringify(await tileKeys(page)) === JSON.stringify(expected.slice(0, 5)), { message: `grid after a reload: ${JSON.stringify(await tileKeys(page))}` });
   assertEqual(await page.getByTestId('overzichtRow-2').locator('[data-testid^="overzichtTile-"]').count(), 1, 'the third row holds one tile');
   assertEqual(pageErrors, [], 'page errors');
+});
+
+test('the bell follows the plate and unfollows it; the next opening shows it off', async ({ page, url, fixture, pageErrors }) => {
+  await openVehicle(page, url, fixture);
+  await page.getByTestId('bellOff').click();
+  await page.getByTestId('bellOn').waitFor();
+  await page.getByText(`Ingeschreven op meldingen van ${CAR.formatted}`, { exact: true }).waitFor();
+  await waitFor(async () => (await fixture.log('morupno.php')).length === 1, { message: 'no subscription request' });
+  const on = (await fixture.log('morupno.php'))[0].body;
+  assertEqual({ kenteken: on.kenteken, type: on.type, active: on.active }, { kenteken: CAR.bare, type: 5, active: true }, 'subscription request');
+  assertEqual((await readStored(page, '@morvanti-push/topics')).sort(), [CAR.bare, `${CAR.bare}_${on.user}`].sort(), 'topics');
+  const rows = await page.evaluate(() => window.__morvanti.DatabaseService.get('key', 'remote_notifications_HX712K', 1));
+  assertEqual(rows[0].kenteken, CAR.bare, 'subscription row');
+
+  await page.getByTestId('bellOn').click();
+  await page.getByTestId('bellOff').waitFor();
+  await page.getByText(`Uitgeschreven van meldingen voor ${CAR.formatted}`, { exact: true }).waitFor();
+  await waitFor(async () => (await fixture.log('morupno.php')).length === 2, { message: 'no unsubscription request' });
+  assertEqual((await fixture.log('morupno.php'))[1].body.active, false, 'active false');
+  assertEqual(await readStored(page, '@morvanti-push/topics'), [], 'topics left');
+
+  await page.goBack();
+  await search(page, CAR.typed);
+  await page.getByTestId('bellOff').waitFor();
+  assertEqual(await page.getByTestId('bellOn').count(), 0, 'the bell stays off');
+  assertEqual(pageErrors, [], 'page errors');
+}, { permissions: ['notifications'] });
+
+test('with notifications refused the bell alerts and stays off', async ({ page, url, fixture }) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(window.Notification, 'permission', { get: () => 'denied', configurable: true });
+  });
+  await openVehicle(page, url, fixture);
+  await page.getByTestId('bellOff').click();
+  await page.getByText('Berichtgeving staat uit', { exact: true }).waitFor();
+  await page.getByText('Annuleer', { exact: true }).click();
+  await page.getByTestId('bellOff').waitFor();
+  assertEqual((await fixture.log('morupno.php')).length, 0, 'no subscription request');
+});
+
+test('share offers the plate link through the browser sheet, else copies it', async ({ page, url, fixture }) => {
+  await page.addInitScript(() => {
+    window.__shared = [];
+    Object.defineProperty(navigator, 'share', { value: (data) => (window.__shared.push(data), Promise.resolve()), configurable: true });
+  });
+  await openVehicle(page, url, fixture);
+  await page.getByTestId('topbar-button-buttonOne').click();
+  await waitFor(() => page.evaluate(() => window.__shared.length === 1), { message: 'nothing shared' });
+  const shared = (await page.evaluate(() => window.__shared))[0];
+  assertEqual(shared.url, `${url}/site/kenteken/${CAR.formatted}`, 'link');
+  assertEqual(shared.title, 'Morvanti', 'title');
+  assert(shared.text.startsWith('Hoi, ik heb deze voertuig via de morvanti app gespot.'), `text: ${shared.text}`);
+
+  // a browser without a share sheet: the text with the link goes to the clipboard
+  await page.evaluate(() => Object.defineProperty(navigator, 'share', { value: undefined, configurable: true }));
+  await page.getByTestId('topbar-button-buttonOne').click();
+  await page.getByText('Link gekopieerd', { exact: true }).waitFor();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  assert(copied.endsWith(` ${url}/site/kenteken/${CAR.formatted}`), `clipboard: ${copied}`);
+}, { permissions: ['clipboard-read', 'clipboard-write'] });
+
+test('pull-to-refresh on an old record fetches it again and tells so', async ({ page, url, fixture }) => {
+  // a record eleven hours old, shown as stored because the cache allows a hundred hours
+  await fixture.control({ vehicleAgeMs: { [CAR.bare]: 11 * 3600 * 1000 } });
+  await openVehicle(page, url, fixture, CAR.typed, { remote_delay_hours: '100', remote_delay_hours_refresh: '10' });
+  await page.goBack();
+  await search(page, CAR.typed);
+  const requests = async () => (await fixture.log('user*')).filter((e) => /\/null$/.test(e.name)).length;
+  assertEqual(await requests(), 1, 'the second opening showed the stored record');
+
+  const list = await page.getByTestId('detailList').boundingBox();
+  await page.mouse.move(list.x + list.width / 2, list.y + 120);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(list.x + list.width / 2, list.y + 120 + i * 30);
+  await page.mouse.up();
+  await waitFor(async () => (await requests()) === 2, { message: 'the pull fetched nothing' });
+  await page.getByText('Gegevens zijn vernieuwd', { exact: true }).waitFor({ timeout: 5000 });
+});
+
+test('a remote message shows between its times and, once answered, stays away', async ({ page, url, fixture }) => {
+  const day = 24 * 3600 * 1000;
+  const iso = (ms) => new Date(ms).toISOString();
+  const message = {
+    message: 'Probeer onze nieuwe garagefunctie',
+    message_id: 'garage-1',
+    message_start: iso(Date.now() - day),
+    message_end: iso(Date.now() + day),
+    message_icon: 'garage',
+    message_icon_color: '#007cba',
+    message_label_ok_text: 'Bekijk',
+    message_label_cancel_text: 'Later',
+  };
+  await openVehicle(page, url, fixture, CAR.typed, message);
+  await page.getByText(message.message, { exact: true }).waitFor();
+  await page.screenshot({ path: `${SHOTS}/vehicle-message.png` });
+  await page.getByText('Bekijk', { exact: true }).click();
+  await page.getByText(message.message, { exact: true }).waitFor({ state: 'hidden' });
+  assertEqual(await page.evaluate(() => localStorage.getItem('message_id')), 'garage-1', 'answered id stored');
+
+  await page.goBack();
+  await search(page, '54NLB7');
+  await page.getByText('Peugeot 207 1.4 XR', { exact: true }).first().waitFor();
+  await page.waitForTimeout(500);
+  assertEqual(await page.getByText(message.message, { exact: true }).isVisible(), false, 'answered message stays away');
+});
+
+test('a remote message whose time has not come does not show', async ({ page, url, fixture }) => {
+  const day = 24 * 3600 * 1000;
+  await openVehicle(page, url, fixture, CAR.typed, {
+    message: 'Later bericht',
+    message_id: 'later-1',
+    message_start: new Date(Date.now() + day).toISOString(),
+    message_end: new Date(Date.now() + 2 * day).toISOString(),
+  });
+  await page.waitForTimeout(800);
+  assertEqual(await page.getByText('Later bericht', { exact: true }).count(), 0, 'no banner');
 });

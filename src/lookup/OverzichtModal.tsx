@@ -130,7 +130,7 @@ export function OverzichtModal({ componentId, overzicht, callback }: OverzichtMo
   );
 
   const renderUnSelectedItemView = (tile: OverzichtItem, position: number) => (
-    <View key={`${String(tile.key)}_${position}`} style={{ width: CELL_WIDTH, height: CELL_HEIGHT, marginTop: CELL_GAP }}>
+    <View key={`${String(tile.key)}_${position}`} style={{ width: CELL_WIDTH, height: CELL_HEIGHT, marginTop: CELL_GAP, zIndex: lists.unselectedItems.length - position }}>
       <TileView
         tile={tile}
         width={UNSELECTED_WIDTH}

@@ -147,8 +147,8 @@ export function DraggableGrid<T>({
               height: cellHeight,
               left: place.left,
               top: place.top,
-              // only the lifted cell opens a layer of its own: a tile's corner button may reach over its neighbour
-              zIndex: lifted ? 10 : undefined,
+              // a tile's corner button reaches over the next cell, so earlier cells lie on top
+              zIndex: lifted ? items.length + 1 : items.length - slot,
               opacity: lifted ? 0.85 : 1,
               transform: lifted ? [{ scale: 1.04 }] : undefined,
               cursor: 'grab',
