@@ -4,6 +4,7 @@ import { test, assert, assertEqual, waitFor, readStored } from './harness.mjs';
 // with a ticket whose recovery delivers (fixture/data/premium/scenarios.json).
 const CAR = { typed: 'HX712K', bare: 'HX712K', formatted: 'HX-712-K', title: 'Volkswagen Golf Variant 1.5 eTSI Style' };
 const FAILING = { typed: '54NLB7', bare: '54NLB7', formatted: '54-NLB-7', title: 'Peugeot 207 1.4 XR' };
+const HALF = { typed: 'MZ47RD', bare: 'MZ47RD', formatted: 'MZ-47-RD', title: 'Yamaha MT-07' };
 const ENDPOINT = 'iapios45.php';
 
 /** The search tab, past the first-run intro when the start-up shows it. */
@@ -86,6 +87,22 @@ test(
   },
   { timeout: 180000 },
 );
+
+test('a report without its damage part leaves the upgrade button and no order bar', async ({ page, url, fixture }) => {
+  await openSearchTab(page, url);
+  await openPlate(page, HALF);
+  await visibleText(page, 'PREMIUM RAPPORT');
+  await order(page);
+  await visibleText(page, 'RAPPORT UPGRADEN');
+  assertEqual(await page.getByTestId('orderBar').count(), 0, 'order bar');
+  assertEqual((await readStored(page, `@premium_${HALF.bare}`)).payment, { p1: '1', p2: '0', p3: '1' }, 'stored flags');
+
+  // the upgrade opens the same dialog, and the next report replaces the held one
+  await fixture.control({ premium: { [HALF.bare]: { fetch: 'deliver' } } });
+  await order(page);
+  await waitFor(async () => (await page.getByTestId('headerPremiumButton').count()) === 0, { message: 'upgrade button still shown' });
+  assertEqual((await readStored(page, `@premium_${HALF.bare}`)).payment, { p1: '1', p2: '1', p3: '1' }, 'stored flags after the upgrade');
+});
 
 test(
   'a failed delivery alerts 542, waits 50 minutes, then the recovery delivers the report',
