@@ -7,6 +7,7 @@ import { Navigation, useNavigationButtonPressed } from '../platform/navigation';
 import { MorvantiButton } from '../ui/MorvantiButton';
 import { Palette } from '../ui/Palette';
 import { Sizes, scale } from '../ui/Sizes';
+import { odometerText } from './premium/odometerText';
 import type { PaymentFlags, PremiumOrder } from './premium/types';
 
 export type PremiumModalProps = {
@@ -87,7 +88,7 @@ export function PremiumModal({ componentId, callback, payment }: PremiumModalPro
             mode="outlined"
             label="Huidige tellerstand"
             value={text}
-            onChangeText={setText}
+            onChangeText={(typed) => setText(odometerText(typed))}
             keyboardType="numeric"
             returnKeyType="done"
             maxLength={6}
