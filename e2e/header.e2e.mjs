@@ -216,3 +216,52 @@ test('a remote message whose time has not come does not show', async ({ page, ur
   await page.waitForTimeout(800);
   assertEqual(await page.getByText('Later bericht', { exact: true }).count(), 0, 'no banner');
 });
+
+test('the photos swipe with the mouse and a tap opens the viewer', async ({ page, url, fixture }) => {
+  await openVehicle(page, url, fixture);
+  const band = await page.getByTestId('photoCarousel').boundingBox();
+  const y = band.y + band.height / 2;
+  await page.mouse.move(band.x + band.width * 0.8, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 6; i++) await page.mouse.move(band.x + band.width * (0.8 - i * 0.1), y);
+  await page.mouse.up();
+  await waitFor(async () => (await page.evaluate(() => {
+    const dots = [...document.querySelectorAll('[data-testid="carouselDots"] > div')];
+    return dots.findIndex((d) => d.dataset.testid === 'carouselDotActive');
+  })) === 1, { message: 'the carousel did not move to the second photo' });
+  await page.waitForTimeout(300);
+  await page.mouse.click(band.x + band.width / 2, y);
+  await page.getByTestId('screen-morvanti.images').waitFor({ state: 'attached' });
+});
+
+test('the garage button sets the APK reminders 30 and 14 days before the expiry', async ({ page, url, fixture }) => {
+  // a record whose APK expires 40 days from now
+  const fs = await import('node:fs');
+  const text = fs.readFileSync(new URL('../fixture/data/vehicles/HX712K.json', import.meta.url), 'utf8');
+  const expiry = new Date(Date.now() + 40 * 24 * 3600 * 1000);
+  const two = (n) => String(n).padStart(2, '0');
+  const vervaldatum = `${two(expiry.getDate())}-${two(expiry.getMonth() + 1)}-${expiry.getFullYear()}`;
+  const record = JSON.parse(text.replace(/\{\{origin\}\}/g, url).replace(/\{\{now\}\}/g, '01-01-2020 00:00:00'));
+  record.vervaldatum_apk2 = vervaldatum;
+  await fixture.control({ vehicleAnswers: { HX712K: record } });
+  await openVehicle(page, url, fixture);
+  // the start-up forces the garage off; a test switches it on in the settings store
+  await page.evaluate(() => {
+    const store = window.__morvanti.SettingsStore;
+    store.instellingen = { ...store.instellingen, my_garage: true };
+  });
+  await page.getByTestId('garageActions').first().waitFor({ state: 'attached' });
+  await page.getByRole('button', { name: /plus/i }).or(page.getByTestId('garageActions-fab')).first().click();
+  await page.getByText('APK reminder', { exact: true }).click();
+  await page.getByText('APK is reminder toegevoegd, zie Mijn Garage', { exact: true }).waitFor();
+  const scheduled = await page.evaluate(() => window.__morvanti.localNotifications.getScheduledLocalNotifications());
+  assertEqual(scheduled.length, 2, 'two reminders');
+  assertEqual(scheduled.map((n) => n.title), ['Kenteken HX-712-K', 'Kenteken HX-712-K'], 'titles');
+  assertEqual(scheduled[0].message, `Let op uw APK keuring verloopt op ${vervaldatum}`, 'note');
+  const hours = scheduled.map((n) => new Intl.DateTimeFormat('nl-NL', { timeZone: 'Europe/Amsterdam', hour: '2-digit', minute: '2-digit' }).format(new Date(n.date)));
+  assertEqual(hours, ['10:00', '10:00'], 'at 10:00 Amsterdam time');
+  const days = scheduled.map((n) => Math.round((Date.parse(n.date) - Date.now()) / (24 * 3600 * 1000)));
+  assert(days[0] >= 9 && days[0] <= 11 && days[1] >= 25 && days[1] <= 27, `days ahead: ${days}`);
+  const rows = await page.evaluate(() => window.__morvanti.DatabaseService.get('type', 'garage_items_HX712K', 5));
+  assertEqual(rows.map((r) => r.typeOnderhoud), ['APK herinnering'], 'one garage row');
+});

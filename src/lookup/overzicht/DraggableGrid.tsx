@@ -1,6 +1,6 @@
 // A grid whose cells can be lifted by a long press and dropped at another place. Built on the
 // responder system, so it works with a finger and with a mouse alike.
-import React, { useMemo, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { PanResponder, View, type GestureResponderEvent, type PanResponderGestureState } from 'react-native';
 
 export type DragReport = { moveX: number; moveY: number };
@@ -64,7 +64,14 @@ export function DraggableGrid<T>({
   const callbacks = useRef({ onDragStart, onDragging, onDragEnd, count: items.length });
   callbacks.current = { onDragStart, onDragging, onDragEnd, count: items.length };
 
-  const slotOrigin = (slot: number) => ({ left: (slot % columns) * cellWidth, top: Math.floor(slot / columns) * rowHeight + gap });
+  // one responder per list position, made when first needed; the geometry is read at gesture time
+  const geometry = useRef({ columns, cellWidth, cellHeight, gap, rowHeight, longPressMs });
+  geometry.current = { columns, cellWidth, cellHeight, gap, rowHeight, longPressMs };
+
+  const slotOrigin = (slot: number) => {
+    const g = geometry.current;
+    return { left: (slot % g.columns) * g.cellWidth, top: Math.floor(slot / g.columns) * g.rowHeight + g.gap };
+  };
 
   const update = (next: Drag | null) => {
     dragRef.current = next;
@@ -76,46 +83,44 @@ export function DraggableGrid<T>({
     timer.current = null;
   };
 
-  const responders = useMemo(
-    () =>
-      Array.from({ length: 64 }, (_, index) =>
-        PanResponder.create({
-          onStartShouldSetPanResponder: () => true,
-          onMoveShouldSetPanResponder: () => dragRef.current !== null,
-          onPanResponderGrant: () => {
-            pressed.current = index;
+  const responders = useRef<ReturnType<typeof PanResponder.create>[]>([]);
+
+  const responderFor = (index: number) => {
+    responders.current[index] ??= PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: () => dragRef.current !== null,
+      onPanResponderGrant: () => {
+        pressed.current = index;
+        clearTimer();
+        timer.current = setTimeout(() => {
+          if (pressed.current !== index) return;
+          update({ index, dx: 0, dy: 0, over: index });
+          callbacks.current.onDragStart?.(index);
+        }, geometry.current.longPressMs);
+      },
+      onPanResponderMove: (_e: GestureResponderEvent, g: PanResponderGestureState) => {
+        const current = dragRef.current;
+        if (!current) {
+          // moving before the long press ends is no lift
+          if (Math.abs(g.dx) > MOVE_TOLERANCE || Math.abs(g.dy) > MOVE_TOLERANCE) {
+            pressed.current = null;
             clearTimer();
-            timer.current = setTimeout(() => {
-              if (pressed.current !== index) return;
-              update({ index, dx: 0, dy: 0, over: index });
-              callbacks.current.onDragStart?.(index);
-            }, longPressMs);
-          },
-          onPanResponderMove: (_e: GestureResponderEvent, g: PanResponderGestureState) => {
-            const current = dragRef.current;
-            if (!current) {
-              // moving before the long press ends is no lift
-              if (Math.abs(g.dx) > MOVE_TOLERANCE || Math.abs(g.dy) > MOVE_TOLERANCE) {
-                pressed.current = null;
-                clearTimer();
-              }
-              return;
-            }
-            const origin = slotOrigin(current.index);
-            const over = slotAt(origin.left + g.dx + cellWidth / 2, origin.top - gap + g.dy + cellHeight / 2, columns, cellWidth, rowHeight, callbacks.current.count);
-            update({ ...current, dx: g.dx, dy: g.dy, over });
-            callbacks.current.onDragging?.({ moveX: g.moveX, moveY: g.moveY });
-          },
-          onPanResponderRelease: () => finish(),
-          onPanResponderTerminate: () => finish(),
-          onPanResponderTerminationRequest: () => dragRef.current === null,
-          onShouldBlockNativeResponder: () => true,
-        }),
-      ),
-    // the slot geometry is read through refs and the values below
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [columns, cellWidth, cellHeight, gap, longPressMs],
-  );
+          }
+          return;
+        }
+        const geo = geometry.current;
+        const origin = slotOrigin(current.index);
+        const over = slotAt(origin.left + g.dx + geo.cellWidth / 2, origin.top - geo.gap + g.dy + geo.cellHeight / 2, geo.columns, geo.cellWidth, geo.rowHeight, callbacks.current.count);
+        update({ ...current, dx: g.dx, dy: g.dy, over });
+        callbacks.current.onDragging?.({ moveX: g.moveX, moveY: g.moveY });
+      },
+      onPanResponderRelease: () => finish(),
+      onPanResponderTerminate: () => finish(),
+      onPanResponderTerminationRequest: () => dragRef.current === null,
+      onShouldBlockNativeResponder: () => true,
+    });
+    return responders.current[index];
+  };
 
   function finish() {
     pressed.current = null;
@@ -139,7 +144,7 @@ export function DraggableGrid<T>({
         return (
           <View
             key={keyOf(item, index)}
-            {...responders[index % responders.length].panHandlers}
+            {...responderFor(index).panHandlers}
             testID={testID ? `${testID}-cell-${index}` : undefined}
             style={{
               position: 'absolute',
