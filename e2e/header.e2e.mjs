@@ -250,8 +250,7 @@ test('the garage button sets the APK reminders 30 and 14 days before the expiry'
     const store = window.__morvanti.SettingsStore;
     store.instellingen = { ...store.instellingen, my_garage: true };
   });
-  await page.getByTestId('garageActions').first().waitFor({ state: 'attached' });
-  await page.getByRole('button', { name: /plus/i }).or(page.getByTestId('garageActions-fab')).first().click();
+  await page.getByLabel('Mijn garage').click();
   await page.getByText('APK reminder', { exact: true }).click();
   await page.getByText('APK is reminder toegevoegd, zie Mijn Garage', { exact: true }).waitFor();
   const scheduled = await page.evaluate(() => window.__morvanti.localNotifications.getScheduledLocalNotifications());

@@ -23,6 +23,7 @@ import { MorvantiViewBlock } from '../ui/MorvantiViewBlock';
 import { Palette } from '../ui/Palette';
 import { Sizes, moderateScale, scale, verticalScale } from '../ui/Sizes';
 import { cdnAddress } from './detail/normaliseVehicle';
+import { showsOrderBar } from './detail/OrderBar';
 import type { OverzichtItem, UserPhoto, VehicleData, ViewerImage } from './detail/types';
 import { NeedleGauge } from './header/NeedleGauge';
 import { PhotoCarousel } from './header/PhotoCarousel';
@@ -398,7 +399,10 @@ function ListHeaderView(props: ListHeaderProps) {
         {isOn(settings.my_garage) ? (
           <FAB.Group
             testID="garageActions"
+            accessibilityLabel="Mijn garage"
             open={open}
+            // above the order bar while it shows
+            style={{ paddingBottom: showsOrderBar(data) ? scale(75) : 0 }}
             visible
             icon={open ? 'close' : 'plus'}
             color={Palette.white}
