@@ -264,3 +264,23 @@ test('the garage button sets the APK reminders 30 and 14 days before the expiry'
   const rows = await page.evaluate(() => window.__morvanti.DatabaseService.get('type', 'garage_items_HX712K', 5));
   assertEqual(rows.map((r) => r.typeOnderhoud), ['APK herinnering'], 'one garage row');
 });
+
+test('a visible tile dragged onto the hidden area and let go there is hidden', async ({ page, url, fixture }) => {
+  await openVehicle(page, url, fixture);
+  await page.getByTestId('wijzigWeergave').click();
+  await page.getByTestId('overzichtModal').waitFor({ state: 'visible' });
+  const cell = await page.getByTestId('overzichtSelected-cell-1').boundingBox();
+  const hidden = await page.getByTestId('overzichtHidden').boundingBox();
+  const from = { x: cell.x + cell.width / 2, y: cell.y + cell.height / 2 };
+  const to = { x: hidden.x + hidden.width / 2, y: hidden.y + hidden.height / 2 };
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.waitForTimeout(300);
+  for (let i = 1; i <= 10; i++) await page.mouse.move(from.x + ((to.x - from.x) * i) / 10, from.y + ((to.y - from.y) * i) / 10);
+  await page.mouse.up();
+  await page.getByTestId('overzichtAdd-brandstof').waitFor();
+  await page.getByTestId('overzichtCheck').click();
+  await page.getByTestId('overzichtModal').waitFor({ state: 'detached' });
+  await waitFor(async () => !(await tileKeys(page)).includes('brandstof'), { message: 'brandstof still shows' });
+  assertEqual((await readStored(page, 'quickmenu')).sort.brandstof, 8, 'brandstof first among the hidden');
+});

@@ -110,7 +110,13 @@ export function DraggableGrid<T>({
         }
         const geo = geometry.current;
         const origin = slotOrigin(current.index);
-        const over = slotAt(origin.left + g.dx + geo.cellWidth / 2, origin.top - geo.gap + g.dy + geo.cellHeight / 2, geo.columns, geo.cellWidth, geo.rowHeight, callbacks.current.count);
+        const centreY = origin.top - geo.gap + g.dy + geo.cellHeight / 2;
+        const rows = Math.ceil(callbacks.current.count / geo.columns);
+        // a cell held outside the grid keeps its own place, so that letting go there drops it back
+        const outside = centreY < 0 || centreY > rows * geo.rowHeight + geo.gap;
+        const over = outside
+          ? current.index
+          : slotAt(origin.left + g.dx + geo.cellWidth / 2, centreY, geo.columns, geo.cellWidth, geo.rowHeight, callbacks.current.count);
         update({ ...current, dx: g.dx, dy: g.dy, over });
         callbacks.current.onDragging?.({ moveX: g.moveX, moveY: g.moveY });
       },
