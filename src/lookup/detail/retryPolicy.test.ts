@@ -20,6 +20,8 @@ describe('the retry policy of the shared client', () => {
   it.each([
     ['two failures then an answer: three calls, answered', [503, 'drop', 200] as const, 3, true],
     ['a 404 is not retried', [404] as const, 1, false],
+    ['a 500 may have been carried out: not sent again', [500] as const, 1, false],
+    ['a 429 asks to come back: retried', [429, 200] as const, 2, true],
     ['endless 503: gives up after three retries', [503] as const, 4, false],
     ['no answer at all: gives up after three retries', ['drop'] as const, 4, false],
   ])('%s (POST)', async (_name, script, calls, answered) => {
