@@ -1,5 +1,6 @@
 // The vehicle record of one plate and the records the vehicle screen reads and writes around it.
 // Server fields keep the server's snake_case names; fields the app adds are marked below.
+import type { PaymentFlags } from '../premium/types';
 
 /** One name/value field of a page. Per page kind the server adds the fields its reader takes. */
 export type PageField = {
@@ -128,8 +129,7 @@ export type VehicleData = {
   [extra: string]: unknown;
 };
 
-/** Which parts a premium report includes: "1" included, "0" not. */
-export type PaymentFlags = { p1?: string; p2?: string; p3?: string };
+export type { PaymentFlags };
 
 /**
  * The held premium report as far as the vehicle screen itself reads it; the report's own module
