@@ -284,3 +284,56 @@ test('a visible tile dragged onto the hidden area and let go there is hidden', a
   await waitFor(async () => !(await tileKeys(page)).includes('brandstof'), { message: 'brandstof still shows' });
   assertEqual((await readStored(page, 'quickmenu')).sort.brandstof, 8, 'brandstof first among the hidden');
 });
+
+test('the photos swipe with a finger', async ({ page, url, fixture }) => {
+  await openVehicle(page, url, fixture);
+  const band = await page.getByTestId('photoCarousel').boundingBox();
+  const y = band.y + band.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type, x) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  const swipeLeft = async () => {
+    await touch('touchStart', band.x + band.width * 0.8);
+    for (let i = 1; i <= 6; i++) {
+      await touch('touchMove', band.x + band.width * (0.8 - i * 0.1));
+      await page.waitForTimeout(20);
+    }
+    await touch('touchEnd');
+    await page.waitForTimeout(400);
+  };
+  const active = () => page.evaluate(() => [...document.querySelectorAll('[data-testid="carouselDots"] > div')].findIndex((d) => d.dataset.testid === 'carouselDotActive'));
+  await swipeLeft();
+  await waitFor(async () => (await active()) === 1, { message: 'no move to the second photo' });
+  await swipeLeft();
+  await waitFor(async () => (await active()) === 2, { message: 'no move to the third photo' });
+  await swipeLeft();
+  await page.waitForTimeout(300);
+  // no loop past the last photo
+  await waitFor(async () => (await active()) === 2, { message: 'not on the last photo' });
+}, { contextOptions: { hasTouch: true, isMobile: true } });
+
+test('tiles are reordered with a finger, one drag after another', async ({ page, url, fixture }) => {
+  await openVehicle(page, url, fixture);
+  await page.getByTestId('wijzigWeergave').click();
+  await page.getByTestId('overzichtModal').waitFor({ state: 'visible' });
+  const cdp = await page.context().newCDPSession(page);
+  const drag = async (fromCell, toCell) => {
+    const a = await page.getByTestId(`overzichtSelected-cell-${fromCell}`).boundingBox();
+    const b = await page.getByTestId(`overzichtSelected-cell-${toCell}`).boundingBox();
+    const at = (t) => ({ x: a.x + a.width / 2 + (b.x - a.x) * t, y: a.y + a.height / 2 + (b.y - a.y) * t });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0)] });
+    await page.waitForTimeout(300);
+    for (let i = 1; i <= 8; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(i / 8)] });
+      await page.waitForTimeout(20);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(300);
+  };
+  await drag(0, 1);
+  await drag(0, 3);
+  await page.getByTestId('overzichtCheck').click();
+  await page.getByTestId('overzichtModal').waitFor({ state: 'detached' });
+  const sort = (await readStored(page, 'quickmenu')).sort;
+  const order = Object.keys(sort).sort((x, y) => sort[x] - sort[y]).slice(0, 4);
+  assertEqual(order, ['bouwjaar', 'vermogen', 'transmissie', 'brandstof'], 'order after two drags');
+}, { contextOptions: { hasTouch: true, isMobile: true } });

@@ -34,6 +34,14 @@ export function swipeTarget(current: number, dx: number, count: number, width: n
   return Math.max(0, Math.min(count - 1, current + step));
 }
 
+/** How far a gesture has gone from where it started. */
+function travelled(from: { x: number; y: number } | null, e: GestureResponderEvent, g: PanResponderGestureState) {
+  const x = e.nativeEvent?.pageX;
+  const y = e.nativeEvent?.pageY;
+  if (from && Number.isFinite(x) && Number.isFinite(y)) return { dx: x - from.x, dy: y - from.y };
+  return { dx: g.dx, dy: g.dy };
+}
+
 function Slide({ uri, width, height }: { uri: string; width: number; height: number }) {
   const [loaded, setLoaded] = useState(false);
   return (
@@ -67,6 +75,8 @@ export function PhotoCarousel({ uris, width, height, onPress, onIndexChanged }: 
   const positionRef = useRef(0);
   const reported = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const start = useRef<{ x: number; y: number } | null>(null);
+  const moved = useRef({ dx: 0, dy: 0 });
   const props = useRef({ count: uris.length, width, onPress, onIndexChanged });
   props.current = { count: uris.length, width, onPress, onIndexChanged };
 
@@ -78,10 +88,24 @@ export function PhotoCarousel({ uris, width, height, onPress, onIndexChanged }: 
     () =>
       PanResponder.create({
         onStartShouldSetPanResponder: () => true,
+        // the slides hold nothing pressable of their own: the carousel takes every gesture on them
+        onStartShouldSetPanResponderCapture: () => true,
         onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > Math.abs(g.dy),
-        onPanResponderMove: (_e: GestureResponderEvent, g: PanResponderGestureState) => setDx(g.dx),
-        onPanResponderRelease: (_e, g) => {
+        onMoveShouldSetPanResponderCapture: (_e, g) => Math.abs(g.dx) > Math.abs(g.dy),
+        onPanResponderGrant: (e: GestureResponderEvent) => {
+          start.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
+          moved.current = { dx: 0, dy: 0 };
+        },
+        onPanResponderMove: (e: GestureResponderEvent, g: PanResponderGestureState) => {
+          // the distance is taken from the events themselves: the gesture's own sums miss the
+          // moves of a later touch in some browsers
+          const d = travelled(start.current, e, g);
+          moved.current = d;
+          setDx(d.dx);
+        },
+        onPanResponderRelease: () => {
           setDx(0);
+          const g = moved.current;
           const { count, width: w } = props.current;
           if (Math.abs(g.dx) <= TAP_TOLERANCE && Math.abs(g.dy) <= TAP_TOLERANCE) {
             // the viewer opens where the carousel last reported, also within a swipe's 200 ms

@@ -60,6 +60,7 @@ export function DraggableGrid<T>({
   const dragRef = useRef<Drag | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const pressed = useRef<number | null>(null);
+  const startPoint = useRef<{ x: number; y: number } | null>(null);
   const rowHeight = cellHeight + gap;
   const callbacks = useRef({ onDragStart, onDragging, onDragEnd, count: items.length });
   callbacks.current = { onDragStart, onDragging, onDragEnd, count: items.length };
@@ -89,7 +90,8 @@ export function DraggableGrid<T>({
     responders.current[index] ??= PanResponder.create({
       onStartShouldSetPanResponder: () => true,
       onMoveShouldSetPanResponder: () => dragRef.current !== null,
-      onPanResponderGrant: () => {
+      onPanResponderGrant: (e: GestureResponderEvent) => {
+        startPoint.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
         pressed.current = index;
         clearTimer();
         timer.current = setTimeout(() => {
@@ -98,7 +100,15 @@ export function DraggableGrid<T>({
           callbacks.current.onDragStart?.(index);
         }, geometry.current.longPressMs);
       },
-      onPanResponderMove: (_e: GestureResponderEvent, g: PanResponderGestureState) => {
+      onPanResponderMove: (e: GestureResponderEvent, gesture: PanResponderGestureState) => {
+        // distances from the events themselves: the gesture's own sums miss a later touch's moves in some browsers
+        const from = startPoint.current;
+        const px = e.nativeEvent?.pageX;
+        const py = e.nativeEvent?.pageY;
+        const g =
+          from && Number.isFinite(px) && Number.isFinite(py)
+            ? { dx: px - from.x, dy: py - from.y, moveX: px, moveY: py }
+            : { dx: gesture.dx, dy: gesture.dy, moveX: gesture.moveX, moveY: gesture.moveY };
         const current = dragRef.current;
         if (!current) {
           // moving before the long press ends is no lift
