@@ -261,6 +261,21 @@ describe('own photos', () => {
     ]);
   });
 
+  it('removing them all clears the stored photos and registers the empty list', async () => {
+    const t = setup({ record: { image_viewer2: [photo(1)] } });
+    await t.actions.setImageProp([], true);
+    expect(t.record.image_viewer2).toEqual([]);
+    expect(t.saves()).toBe(1);
+    expect(t.posts.map((p) => p.body.image_arr)).toEqual(['[]']);
+  });
+
+  it('the favourite mark is set and saved', async () => {
+    const t = setup();
+    await t.actions.handleFavorite(true);
+    expect(t.record.favorite).toBe(true);
+    expect(t.saves()).toBe(1);
+  });
+
   it('keeps at most ten photos and does not repeat one handed again', () => {
     const earlier = Array.from({ length: 9 }, (_, i) => photo(i));
     const merged = mergeUserPhotos(earlier, [photo(20), photo(0)]);
