@@ -5,11 +5,13 @@ import './core/testHandle';
 import { NavigationRoot } from './platform/navigation';
 import { AlertHost } from './platform/alert';
 import { AdsHost } from './platform/ads';
+import { ActionSheetHost } from './platform/actionSheet';
 
-// The alert and the full-screen ad draw above every screen and modal.
+// The alert, the action sheet and the full-screen ad draw above every screen and modal.
 export default function App() {
   return (
     <NavigationRoot>
+      <ActionSheetHost />
       <AlertHost />
       <AdsHost />
     </NavigationRoot>
