@@ -29,7 +29,7 @@ if (run('typecheck', bin('tsc'), ['--noEmit'])) passed++; else failed++;
 const jestOut = path.join(root, 'e2e', 'out', 'jest-results.json');
 fs.mkdirSync(path.dirname(jestOut), { recursive: true });
 fs.rmSync(jestOut, { force: true });
-run('jest', bin('jest'), ['--ci', '--json', `--outputFile=${jestOut}`]);
+run('jest', bin('jest'), ['--ci', '--silent', '--json', `--outputFile=${jestOut}`]);
 try {
   const j = JSON.parse(fs.readFileSync(jestOut, 'utf8'));
   passed += j.numPassedTests;
