@@ -3,6 +3,8 @@ module.exports = {
   // several runs share a machine; each worker holds the whole React Native test environment
   maxWorkers: 4,
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // only files named *.test.*: jest's default pattern would also take scripts/test.js, which runs jest again
+  testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist', '/fixture/'],
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|mobx|mobx-react-lite|react-native-paper|react-native-vector-icons))',
