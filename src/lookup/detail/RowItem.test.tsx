@@ -104,6 +104,8 @@ describe('what stands under a row', () => {
     ['nothing with a stored delivery failure', { item: apkPage, row_index: 2, hasPremiumError: true }, {}, []],
     ['nothing with an old report', { item: apkPage, row_index: 2, old_premium: true }, {}, []],
     ['nothing with show_premium off', { item: apkPage, row_index: 2 }, { show_premium: false }, []],
+    ['nothing with show_premium off as a remote text', { item: apkPage, row_index: 2 }, { show_premium: 'false' }, []],
+    ['both with show_premium on as a remote text', { item: apkPage, row_index: 2 }, { show_premium: 'true' }, ['apk', 'terugroep']],
   ])('%s', (_name, props, settings, expected) => {
     expect(placementsFor({ ...base, ...props }, settings)).toEqual(expected);
   });

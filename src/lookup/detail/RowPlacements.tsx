@@ -10,7 +10,9 @@ export type PlacementSettings = { show_premium?: unknown; [key: string]: unknown
 
 /** The shared condition of the free and report sections: premium shown, no stored failure, no old report. */
 export function sectionsAllowed(props: Pick<RowItemProps, 'hasPremiumError' | 'old_premium'>, settings: PlacementSettings): boolean {
-  return !props.hasPremiumError && settings.show_premium !== false && !props.old_premium;
+  // Remote settings may carry the switch as a text; "false" turns it off as false does.
+  const premiumOff = settings.show_premium === false || settings.show_premium === 'false';
+  return !props.hasPremiumError && !premiumOff && !props.old_premium;
 }
 
 export type PlacementName = 'apk' | 'terugroep';
