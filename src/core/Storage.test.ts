@@ -52,6 +52,17 @@ describe('settings records', () => {
     await expect(storage.storeItem('x', { a: 1 })).resolves.toBeUndefined();
     expect(kv.data.size).toBe(0);
   });
+
+  it('a value that cannot be encoded is a failed write that leaves the stored record alone', async () => {
+    const { kv, storage } = setup({ instellingen: { user: 7 } });
+    const cyclic: Record<string, unknown> = {};
+    cyclic.self = cyclic;
+    await expect(storage.storeItem('x', cyclic)).resolves.toBeUndefined();
+    await expect(storage.saveSettings('instellingen', 'big', BigInt(1))).resolves.toBeNull();
+    await expect(storage.saveSettingsArray('instellingen', { loop: cyclic })).resolves.toBeNull();
+    expect(kv.json('instellingen')).toEqual({ user: 7 });
+    expect(kv.data.has('x')).toBe(false);
+  });
 });
 
 describe('writes to one key', () => {

@@ -51,9 +51,11 @@ export function createStorage(kv: KeyValueStore) {
     }
   }
 
-  async function write(key: string, text: string): Promise<boolean> {
+  // The value is encoded inside the guard: a value JSON cannot encode (a cycle, a bigint) is a
+  // failed write, not a rejection.
+  async function write(key: string, text: string | (() => string)): Promise<boolean> {
     try {
-      await kv.setItem(key, text);
+      await kv.setItem(key, typeof text === 'function' ? text() : text);
       return true;
     } catch (e) {
       console.log('storage write failed:', key, reason(e));
@@ -85,7 +87,7 @@ export function createStorage(kv: KeyValueStore) {
       const record = { ...read.record };
       change(record);
       record.updated = stamp();
-      return (await write(key, JSON.stringify(record))) ? record : null;
+      return (await write(key, () => JSON.stringify(record))) ? record : null;
     });
   }
 
@@ -93,7 +95,7 @@ export function createStorage(kv: KeyValueStore) {
     /** Stores the JSON text of `value`; a failure is ignored. */
     storeItem(key: string, value: unknown): Promise<void> {
       return queued(key, async () => {
-        await write(key, JSON.stringify(value === undefined ? null : value));
+        await write(key, () => JSON.stringify(value === undefined ? null : value));
       });
     },
 
