@@ -211,6 +211,18 @@ describe('the APK reminder', () => {
     expect(t.layer.scheduled()).toEqual([]);
   });
 
+  it('a failing cancel of an earlier reminder does not keep the new one from being scheduled', async () => {
+    const t = setup({ record: { vervaldatum_apk2: '14-09-2026' } });
+    t.deps.notifications.cancel = async () => {
+      throw new Error('store unreadable');
+    };
+    const run = t.actions.apkReminder();
+    await flush();
+    t.runTimers();
+    await run;
+    expect(t.layer.scheduled()).toHaveLength(2);
+  });
+
   it('a failed row write stops silently', async () => {
     const t = setup({ record: { vervaldatum_apk2: '14-09-2026' }, dbFails: true });
     await t.actions.apkReminder();

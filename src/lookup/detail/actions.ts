@@ -328,6 +328,11 @@ export function createDetailActions(host: ActionHost, deps: ActionDeps) {
       if (reminder.at < now) continue;
       try {
         await deps.notifications.cancel({ id: reminder.id });
+      } catch {
+        // nothing to cancel, or the list unreadable: the new reminder is still wanted
+        console.warn('earlier reminder not cancelled');
+      }
+      try {
         await deps.notifications.schedule({
           id: reminder.id,
           date: new Date(reminder.at),
