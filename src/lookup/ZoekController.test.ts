@@ -124,9 +124,14 @@ describe('searching a plate', () => {
     ['a malformed plate', '../../x'],
     ['a plate of four groups', 'A1B2C3'],
   ])('an outside plate that is %s opens nothing', (_label, plate) => {
-    const zoek = new ZoekController(ZOEK_ID, makeDeps().deps);
+    const { deps } = makeDeps();
+    const zoek = new ZoekController(ZOEK_ID, deps);
+    zoek.handleKenteken('AB-12-CD', false);
     zoek.searchKenteken(plate);
     expect(pushes()).toHaveLength(0);
+    // the last search and the store are left as they were
+    expect(zoek.text).toBe('AB-12-CD');
+    expect(deps.vehicleStore).toMatchObject({ kenteken_formatted: '', kenteken: '' });
   });
 });
 

@@ -116,6 +116,8 @@ export class ZoekController implements ZoekActions {
   /** Formats a plate from the scanner, a link or a notification and opens it. */
   searchKenteken = (plate: string) => {
     const formatted = beautifyKenteken(typeof plate === 'string' ? plate : '');
+    // a plate that is no plate changes nothing: the last search stays what the button searches
+    if (!isFormattedKenteken(formatted)) return;
     this.deps.batch(() => {
       this.deps.vehicleStore.kenteken_formatted = formatted;
       this.deps.vehicleStore.kenteken = clearKenteken(formatted);
