@@ -205,6 +205,20 @@ describe('deleting a card', () => {
     expect(deps.db.delete).toHaveBeenCalledWith('key', 'remote_notifications_AB12CD');
   });
 
+  it('deletes a card of the oldest record form by its bare plate', async () => {
+    const { deps, rows } = makeDeps();
+    rows.push({ kenteken_txt: { value: 'Kenteken' }, start: 1, kenteken: { value: 'AB-12-CD' } }, { kenteken: 'XY99ZZ', kenteken_formatted: 'XY-99-ZZ' });
+    const zoek = new ZoekController(ZOEK_ID, deps);
+    await zoek.init2(false);
+    zoek._onLongPressButton(zoek.data[0], 0);
+    expect(zoek.dialog.dialogText).toBe('Weet u zeker dat u kenteken AB-12-CD wilt verwijderen?');
+    await zoek._delete();
+    expect(zoek.data.map((c) => c.kenteken)).toEqual(['XY99ZZ']);
+    expect(deps.postRequest).toHaveBeenCalledWith('https://api.test/morappdelmg.php', { user: 5, pin: 'p', type: 'AB12CD' });
+    expect(deps.db.delete).toHaveBeenCalledWith('key', 'AB12CD');
+    expect(deps.removeItem).toHaveBeenCalledWith('@premium_AB12CD');
+  });
+
   it('cancelling leaves the card and sends nothing', async () => {
     const { deps, rows } = makeDeps();
     rows.push({ kenteken: 'AB12CD', kenteken_formatted: 'AB-12-CD' });

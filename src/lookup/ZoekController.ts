@@ -254,7 +254,8 @@ export class ZoekController implements ZoekActions {
       type: 'delete_kenteken',
       title: 'Bevestig',
       txt: 'Weet u zeker dat u kenteken ' + formatted + ' wilt verwijderen?',
-      params: { kenteken: typeof card.kenteken === 'string' ? card.kenteken : '', index },
+      // a record of the oldest form carries the formatted plate in `kenteken`; rows and keys use the bare one
+      params: { kenteken: typeof card.kenteken === 'string' ? clearKenteken(card.kenteken) : '', index },
     });
   };
 
@@ -281,9 +282,9 @@ export class ZoekController implements ZoekActions {
   };
 
   delete = (index: number, bare: string) => {
-    const card = this.data[index];
+    const bareOf = (c: CardRecord | undefined) => (c && typeof c.kenteken === 'string' ? clearKenteken(c.kenteken) : '');
     // the card at that place is the one asked for, unless the list was read again meanwhile
-    const at = card && card.kenteken === bare ? index : this.data.findIndex((c) => c.kenteken === bare);
+    const at = bareOf(this.data[index]) === bare ? index : this.data.findIndex((c) => bareOf(c) === bare);
     this.data = at >= 0 ? this.data.filter((_, i) => i !== at) : this.data;
     this.dialog = { ...this.dialog, visible: false };
   };
