@@ -53,6 +53,16 @@ describe('the tile chooser screen', () => {
     expect(list.map((t) => [t.key, t.isSelect])).toContainEqual(['k1', false]);
   });
 
+  it('a second "check" before the modal has gone hands nothing over again', async () => {
+    const answers = await open(tiles());
+    await act(async () => {
+      nav.pressButton(componentId, 'check');
+      nav.pressButton(componentId, 'check');
+    });
+    expect(answers).toHaveLength(1);
+    expect(nav.callsOf('dismissModal')).toEqual([[componentId]]);
+  });
+
   it('"close" stores nothing and leaves the tiles as they were', async () => {
     const list = tiles();
     const answers = await open(list);

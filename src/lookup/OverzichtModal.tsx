@@ -94,7 +94,12 @@ export function OverzichtModal({ componentId, overzicht, callback }: OverzichtMo
   const onSelectedClickItem = (position: number) => setLists((l) => hideTile(l, position));
   const onUnSelectedClickItem = (position: number) => setLists((l) => showTile(l, position));
 
+  // a second tap while the modal is going away must not hand the choice over again
+  const closing = useRef(false);
+
   const check = useCallback(() => {
+    if (closing.current) return;
+    closing.current = true;
     const menu = confirmChoice(listsRef.current);
     runInAction(() => {
       SettingsStore.quickmenu = menu as Record<string, unknown>;
@@ -110,6 +115,8 @@ export function OverzichtModal({ componentId, overzicht, callback }: OverzichtMo
 
   useNavigationButtonPressed(componentId, (buttonId) => {
     if (buttonId === 'close') {
+      if (closing.current) return;
+      closing.current = true;
       Keyboard.dismiss();
       void Navigation.dismissModal(componentId).catch(() => undefined);
     } else if (buttonId === 'check') {
