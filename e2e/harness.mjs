@@ -66,3 +66,21 @@ export async function readStored(page, key) {
     try { return JSON.parse(raw); } catch { return raw; }
   }, key);
 }
+
+/** Opens the app on its search tab, past the first-run intro when the start-up shows it. */
+export async function openSearchTab(page, url) {
+  await page.goto(url + '/?e2e=1');
+  const input = page.getByTestId('kentekenZoekInput');
+  const skip = page.getByTestId('intro-skip');
+  await input.or(skip).first().waitFor({ state: 'visible', timeout: 30000 });
+  if (await skip.isVisible()) await skip.click();
+  await input.waitFor({ state: 'visible', timeout: 30000 });
+}
+
+/** Types a plate into the search tab's empty field and presses the search button. */
+export async function searchPlate(page, typed) {
+  const input = page.getByTestId('kentekenZoekInput');
+  await input.fill('');
+  await input.pressSequentially(typed);
+  await page.getByTestId('kentekenZoekButton').click();
+}

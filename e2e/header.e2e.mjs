@@ -1,4 +1,4 @@
-import { test, assert, assertEqual, waitFor, readStored } from './harness.mjs';
+import { test, assert, assertEqual, waitFor, readStored, openSearchTab as openTab, searchPlate } from './harness.mjs';
 
 // The sample car of the fixture: photos, a make logo, ten overview tiles, energy label B, a logical odometer.
 const CAR = { typed: 'HX712K', bare: 'HX712K', formatted: 'HX-712-K', title: 'Volkswagen Golf Variant 1.5 eTSI Style' };
@@ -6,20 +6,11 @@ const SHOTS = '/tmp/morvanti-shots';
 
 async function openSearchTab(page, url, fixture, remote = {}) {
   await fixture.control({ remoteConfig: { show_intro: 'false', ...remote } });
-  await page.goto(url + '/?e2e=1');
-  const input = page.getByTestId('kentekenZoekInput');
-  const skip = page.getByTestId('intro-skip');
-  // a first start may still show the intro
-  await input.or(skip).first().waitFor({ state: 'visible', timeout: 30000 });
-  if (await skip.isVisible()) await skip.click();
-  await input.waitFor({ state: 'visible', timeout: 30000 });
+  await openTab(page, url);
 }
 
 async function search(page, typed) {
-  const input = page.getByTestId('kentekenZoekInput');
-  await input.fill('');
-  await input.pressSequentially(typed);
-  await page.getByTestId('kentekenZoekButton').click();
+  await searchPlate(page, typed);
   await page.getByTestId('listHeader').waitFor({ state: 'visible', timeout: 20000 });
 }
 

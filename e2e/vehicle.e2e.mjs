@@ -1,25 +1,8 @@
-import { test, assert, assertEqual, waitFor } from './harness.mjs';
+import { test, assert, assertEqual, waitFor, openSearchTab, searchPlate as search } from './harness.mjs';
 
 // Sample records of the fixture: a car with photos, inspections and recalls; a motorbike without
 // an APK history; an unknown plate.
 const CAR = { typed: 'HX712K', bare: 'HX712K', title: 'Volkswagen Golf Variant 1.5 eTSI Style', model: 'Golf Variant 1.5 eTSI Style' };
-
-/** The search tab, past the first-run intro when the start-up shows it. */
-async function openSearchTab(page, url) {
-  await page.goto(url + '/?e2e=1');
-  const input = page.getByTestId('kentekenZoekInput');
-  const skip = page.getByTestId('intro-skip');
-  await input.or(skip).first().waitFor({ state: 'visible', timeout: 30000 });
-  if (await skip.isVisible()) await skip.click();
-  await input.waitFor({ state: 'visible', timeout: 30000 });
-}
-
-async function search(page, typed) {
-  const input = page.getByTestId('kentekenZoekInput');
-  await input.fill('');
-  await input.pressSequentially(typed);
-  await page.getByTestId('kentekenZoekButton').click();
-}
 
 const vehicleRequests = async (fixture) => (await fixture.log('user*')).filter((e) => /\/null$/.test(e.name));
 
