@@ -70,7 +70,8 @@ export function MorvantiQuickBlock({
   if (isStatusKind(icon)) {
     body = <StatusFace kind={icon} width={verticalScale(60)} height={verticalScale(30)} />;
   } else if (hasValue(value)) {
-    if (subIsComponent) {
+    // a text or number cannot be drawn outside a text view, so only an element goes in as it is
+    if (subIsComponent && typeof value !== 'string' && typeof value !== 'number') {
       body = value;
     } else if (materialIcon2 !== undefined && materialIcon2 !== null) {
       body = (

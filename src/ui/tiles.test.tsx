@@ -65,6 +65,9 @@ describe('value tile body', () => {
     ['icon2 is put before the value with one blank', { icon: 'empty', sub: '1.200', icon2: '€' }, '€ 1.200'],
     ['an empty value shows nothing', { icon: 'car', sub: '' }, null],
     ['false shows nothing', { icon: 'car', sub: false as unknown as string }, null],
+    // a text cannot stand as an element of its own: it is drawn as the value line
+    ['the empty icon shows "n.v.t" also in place of an element', { icon: '', subIsComponent: true, sub: <Text>gauge</Text> }, 'n.v.t'],
+    ['a number handed as an element is drawn as the value', { icon: 'car', subIsComponent: true, sub: 0 }, '0'],
   ])('%s', (_name, props, shown) => {
     render(<MorvantiQuickBlock title="T" textSizeSub={12} {...props} />, { wrapper });
     if (shown === null) {
