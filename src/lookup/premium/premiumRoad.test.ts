@@ -255,6 +255,22 @@ describe('ordering a report', () => {
     expect(t.road.isBusy()).toBe(false);
   });
 
+  it.each([
+    ['a report', () => REPORT(), []],
+    ['a failure', () => FAILURE(), ['Foutmelding: 542 (AB-12-CD)']],
+  ])('shows no time-out alert when %s came in just before the loader ran out', async (_label, body, titles) => {
+    const t = setup({ storeOk: true });
+    t.answers.push({ data: {} }, { data: body() });
+    await t.road.requestPremium(ORDER);
+    // the bar runs out while the answer's state change is still under way
+    t.road.timeout();
+    jest.advanceTimersByTime(2000);
+    await flush();
+    jest.advanceTimersByTime(2000);
+    expect(t.screen.alerts.map(([title]) => title)).toEqual(titles);
+    expect(t.screen.state).toMatchObject({ loading: false, loadingPremium: false });
+  });
+
   it('sends no fetch when the screen closed during the registration', async () => {
     const t = setup();
     (t.deps.post as jest.Mock).mockImplementationOnce(async () => {

@@ -75,6 +75,9 @@ export function createPremiumRoad(port: PremiumScreenPort, deps: PremiumDeps) {
   // second request may start: the list is still on screen while the registration is out.
   let busy = false;
   let orders = 0;
+  // The newest order whose fetch was answered: its own state change ends the loader, so a bar that
+  // runs out in the meantime must not add a time-out alert to a delivered report or a failure.
+  let answered = 0;
 
   const address = () => {
     const s = deps.settings();
@@ -208,6 +211,7 @@ export function createPremiumRoad(port: PremiumScreenPort, deps: PremiumDeps) {
       await port.setState({ loading: true, loadingPremium: true });
       const answer = await postStatus(url, body, { status: 7 });
       if (!answer) return; // the loader runs on to its time-out, which ends `busy`
+      answered = mine;
       done();
       const data = answer.data;
       if (isDeliveredReport(data)) {
@@ -224,7 +228,7 @@ export function createPremiumRoad(port: PremiumScreenPort, deps: PremiumDeps) {
   /** The loader's time-out. */
   function timeout() {
     busy = false;
-    if (!port.isMounted()) return;
+    if (!port.isMounted() || answered === orders) return;
     const F = formatted(port.record());
     const applied = port.setState({ loading: false, loadingPremium: false });
     void Promise.resolve(applied).then(() =>
