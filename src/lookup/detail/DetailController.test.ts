@@ -282,6 +282,13 @@ describe('saving', () => {
     expect(JSON.parse(t.saved[1].value)).toMatchObject({ title: 'Nieuw', favorite: true });
   });
 
+  it('a fetched record that names its plate formatted is saved under the bare plate, where the next opening reads it', async () => {
+    const t = setup({ answer: record({ kenteken: 'ab-12-cd' }) });
+    await t.open();
+    expect(t.saved.map((r) => r.key)).toEqual(['AB12CD']);
+    expect(t.rows.has('ab-12-cd')).toBe(false);
+  });
+
   it('a record shown as stored is saved at every showing when its held report has part flags', async () => {
     const t = setup({ rows: { AB12CD: record() }, items: { '@premium_AB12CD': { payment: { p1: '1', p2: '0', p3: '1' } } } });
     await t.open();

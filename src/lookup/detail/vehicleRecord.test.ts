@@ -15,6 +15,11 @@ describe('reading the vehicle answer', () => {
   ])('%s is %s', (_name, body, kind) => {
     expect(readVehicleAnswer(body, 'AB-12-CD').kind).toBe(kind);
   });
+
+  it.each(['AB12CD', 'ab-12-cd', 'Ab12-Cd'])('a record sent with the plate as %s carries it bare and upper-cased', (plate) => {
+    const answer = readVehicleAnswer({ kenteken: plate, pages: [] }, 'AB-12-CD');
+    expect(answer).toEqual({ kind: 'ok', record: expect.objectContaining({ kenteken: 'AB12CD' }) });
+  });
 });
 
 it('keeps only object pages and drawn texts that are texts, without changing the answer', () => {

@@ -55,7 +55,13 @@ function drawnText(holder: Record<string, unknown>, key: string): void {
  */
 export function asVehicleRecord(value: unknown, kenteken: string): VehicleData | null {
   if (!isVehicleRecord(value, kenteken)) return null;
-  const record: VehicleData = { ...value, pages: value.pages.filter(isPlainObject).map((page) => ({ ...page })) };
+  // The plate matched in either form and any case; the record carries it bare and upper-cased, as its
+  // row key and the per-plate keys expect.
+  const record: VehicleData = {
+    ...value,
+    kenteken: clearKenteken(value.kenteken).toUpperCase(),
+    pages: value.pages.filter(isPlainObject).map((page) => ({ ...page })),
+  };
   for (const key of DRAWN_TEXTS) drawnText(record, key);
   for (const page of record.pages) {
     drawnText(page, 'name');
