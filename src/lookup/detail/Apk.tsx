@@ -1,7 +1,7 @@
 // The APK history of a vehicle: one line per inspection with its result, year and remarks.
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { List } from 'react-native-paper';
+import { Icon, List } from 'react-native-paper';
 import dayjs from 'dayjs';
 import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
@@ -36,7 +36,7 @@ function ApkLine({ view, index }: { view: ApkLineView; index: number }) {
     <List.Accordion {...common}>
       {view.remarks.map((remark, i) => (
         <View key={i} style={styles.remark} testID={`apk_${index}_remark_${i}`}>
-          <List.Icon icon="circle-small" color={Palette.text} style={{ width: Sizes.h5, height: Sizes.h5 }} />
+          <Icon source="circle-small" size={Sizes.h5} color={Palette.text} />
           <Text style={styles.remarkText} numberOfLines={10}>
             {remark}
           </Text>

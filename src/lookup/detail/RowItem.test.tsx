@@ -3,6 +3,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { Provider as PaperProvider } from 'react-native-paper';
 import { SettingsStore } from '../../core/stores';
 import { Palette } from '../../ui/Palette';
+import { Sizes } from '../../ui/Sizes';
 import { Apk } from './Apk';
 import { PremiumTerugroep } from './PremiumTerugroep';
 import { RowItem, type RowItemProps } from './RowItem';
@@ -129,6 +130,8 @@ describe('the APK history', () => {
     fireEvent.press(screen.getByText('R in 2021'));
     expect(screen.getByText('Remmen')).toBeTruthy();
     expect(screen.queryByTestId('apk_0_remark_1')).toBeNull();
+    const bullets = screen.getByTestId('apk_0_remark_0').findAll((n) => n.props.source === 'circle-small' && n.props.size === Sizes.h5);
+    expect(bullets.length).toBeGreaterThan(0);
   });
 
   it('draws the icon of the line in its palette colour', () => {
