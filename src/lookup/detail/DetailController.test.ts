@@ -320,6 +320,16 @@ describe('the pull-to-refresh', () => {
     if (requests) expect(t.controller.state.snackbarTxt).toBe('Gegevens zijn vernieuwd');
   });
 
+  it('a refresh that lands while a premium report is being fetched leaves the premium loader on screen', async () => {
+    const t = setup({ params: { offline: true, data: record({ current_date3: 11 }) }, answer: record() });
+    await t.open();
+    t.controller.refresh();
+    t.controller.setState({ loading: true, loadingPremium: true });
+    await t.settle();
+    expect(t.deps.post).toHaveBeenCalledTimes(1);
+    expect(t.controller.state).toMatchObject({ loading: true, loadingPremium: true, isFetching: false });
+  });
+
   it('a record fetched during this opening is never refreshed', async () => {
     const t = setup({ answer: record() });
     await t.open();

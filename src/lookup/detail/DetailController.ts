@@ -354,7 +354,8 @@ export class DetailController {
     this.setStateLater(() => ({
       premiumData: this.premiumData,
       responseData: this.responseData,
-      loading: false,
+      // A premium order's loader ends only by its own answer or time-out, not by a refresh landing.
+      loading: this.state.loadingPremium ? this.state.loading : false,
       garageData: this.garageData,
       isFetching: false,
       ...(this.state.isFetching ? { snackbarShow: true, snackbarTxt: REFRESHED_TEXT } : {}),
