@@ -123,6 +123,11 @@ describe('sorting pages by kind', () => {
     expect(tabs.tab1[0].fields?.[2].value).toBe(answer);
   });
 
+  it('a page whose kind is a name every object knows is still a row page', () => {
+    const tabs = sortPages(record({ pages: [page('toString'), page('constructor'), page('algemeen')] }));
+    expect(tabs.tab1.map((p) => p.sname)).toEqual(['toString', 'constructor', 'algemeen']);
+  });
+
   it('leaves a report row with fewer than three fields as it is', () => {
     const rapport: VehiclePage = { sname: 'rapport', fields: [{ value: 'a' }, { value: 'b' }] };
     sortPages(record({ premium: true, pages: [rapport] }));

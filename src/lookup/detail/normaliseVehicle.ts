@@ -122,7 +122,7 @@ export function sortPages(record: VehicleData): PageTabs {
     const kind = page.sname ?? '';
     if (kind === 'apk_historie') {
       tabs.tab2.push(page);
-    } else if (kind in SINGLE_KIND) {
+    } else if (Object.prototype.hasOwnProperty.call(SINGLE_KIND, kind)) {
       const slot = SINGLE_KIND[kind];
       if (slot === 'opties') record.opties = page;
       else tabs[slot] = page;
