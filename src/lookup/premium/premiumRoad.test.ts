@@ -233,6 +233,20 @@ describe('ordering a report', () => {
     expect(t.deps.storage.storePremiumData).not.toHaveBeenCalled();
   });
 
+  it('an answer that is not an object leaves the loader with the 542 alert and keeps the failure already held', async () => {
+    const held = FAILURE();
+    const t = setup({ storedError: held });
+    t.answers.push({ data: {} }, { data: 'Internal error' });
+    await t.road.requestPremium(ORDER);
+    jest.advanceTimersByTime(100);
+    await flush();
+    expect(t.screen.state).toMatchObject({ loading: false, loadingPremium: false });
+    expect(t.screen.errorData).toEqual(held);
+    expect(t.screen.state.hasPremiumError).not.toBe(false);
+    expect(t.deps.storage.storePremiumError).not.toHaveBeenCalled();
+    expect(t.screen.alerts).toEqual([['Foutmelding: 542 (AB-12-CD)', 'Problemen met het ophalen van het premium rapport']]);
+  });
+
   it('does nothing on a fetch without an answer: the loader runs on to its time-out', async () => {
     const t = setup();
     t.answers.push({ data: {} }, null);

@@ -175,13 +175,13 @@ export function createPremiumRoad(port: PremiumScreenPort, deps: PremiumDeps) {
     if (!port.isMounted()) return;
     later(() => {
       if (!port.isMounted()) return;
-      // An answer that is not even an object cannot be recovered from: leave the loader, keep no failure.
-      const applied = port.setState({
-        hasPremiumError: !!failure,
-        errorData: failure,
-        loading: false,
-        loadingPremium: false,
-      });
+      // An answer that is not even an object cannot be recovered from: leave the loader and keep
+      // whatever failure the plate already had (it is still on the device).
+      const applied = port.setState(
+        failure
+          ? { hasPremiumError: true, errorData: failure, loading: false, loadingPremium: false }
+          : { loading: false, loadingPremium: false },
+      );
       void Promise.resolve(applied).then(() => port.alert(`Foutmelding: 542 (${F})`, TEXT_FETCH_FAILED));
     }, STATE_DELAY_MS);
   }
