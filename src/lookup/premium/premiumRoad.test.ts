@@ -285,6 +285,31 @@ describe('ordering a report', () => {
     expect(t.screen.state).toMatchObject({ loading: false, loadingPremium: false });
   });
 
+  it('a late answer of an earlier order leaves the loader of the newer order running to its own end', async () => {
+    const t = setup();
+    const late: ((v: unknown) => void)[] = [];
+    (t.deps.post as jest.Mock).mockImplementation(async (_url: string, body: { status: number }) =>
+      body.status === 1 ? { data: {} } : new Promise((r) => late.push(r)),
+    );
+    void t.road.requestPremium(ORDER);
+    await flush();
+    t.road.timeout();
+    jest.advanceTimersByTime(1000);
+    await flush();
+    void t.road.requestPremium(ORDER);
+    await flush();
+    expect(late).toHaveLength(2);
+    late[0]({ data: FAILURE() });
+    await flush();
+    jest.advanceTimersByTime(100);
+    await flush();
+    // the failure is shown, but the newer order's loader stays, so its time-out still comes
+    expect(t.screen.state).toMatchObject({ hasPremiumError: true, loading: true, loadingPremium: true });
+    t.road.timeout();
+    expect(t.screen.state).toMatchObject({ loading: false, loadingPremium: false });
+    expect(t.road.isBusy()).toBe(false);
+  });
+
   it('sends no fetch when the screen closed during the registration', async () => {
     const t = setup();
     (t.deps.post as jest.Mock).mockImplementationOnce(async () => {

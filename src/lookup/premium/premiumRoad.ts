@@ -78,6 +78,10 @@ export function createPremiumRoad(port: PremiumScreenPort, deps: PremiumDeps) {
   // The newest order whose fetch was answered: its own state change ends the loader, so a bar that
   // runs out in the meantime must not add a time-out alert to a delivered report or a failure.
   let answered = 0;
+  // The order whose premium loader is on screen (0: none). A late answer of an earlier order is
+  // taken in, but must not end a newer order's loader: that loader's own answer or time-out does.
+  let loaderOrder = 0;
+  const endLoader = { loading: false, loadingPremium: false };
 
   const address = () => {
     const s = deps.settings();
@@ -129,7 +133,7 @@ export function createPremiumRoad(port: PremiumScreenPort, deps: PremiumDeps) {
   }
 
   /** Takes a delivered report into the screen (`processPremium`). */
-  function processPremium(report: PremiumReport, bare: string) {
+  function processPremium(report: PremiumReport, bare: string, endsLoader = true) {
     const held = port.heldReport();
     if (held && held.premium_id !== undefined && held.premium_id !== null) report.premium_id = held.premium_id;
     // The stored failure is what makes a paid report recoverable: it goes only once the report is safe.
@@ -141,11 +145,11 @@ export function createPremiumRoad(port: PremiumScreenPort, deps: PremiumDeps) {
       })
       .catch(() => undefined);
     if (!port.isMounted()) return;
-    takeIn(report);
+    takeIn(report, endsLoader);
   }
 
   /** The in-memory part shared by a delivery and a recovery. */
-  function takeIn(report: PremiumReport) {
+  function takeIn(report: PremiumReport, endsLoader: boolean) {
     const record = port.record();
     port.setHeldReport(report);
     if (record) {
@@ -160,15 +164,14 @@ export function createPremiumRoad(port: PremiumScreenPort, deps: PremiumDeps) {
         hasPremiumError: false,
         errorData: null,
         ...(record ? { responseData: record } : {}),
-        loading: false,
-        loadingPremium: false,
+        ...(endsLoader ? endLoader : {}),
         premiumData: report,
       });
     }, STATE_DELAY_MS);
     if (record) guarded(() => port.saveToDb(), 'saving the record');
   }
 
-  function keepFailure(body: unknown, record: VehicleData) {
+  function keepFailure(body: unknown, record: VehicleData, endsLoader: boolean) {
     const F = formatted(record);
     const failure = isPlainObject(body) ? (body as PremiumError) : null;
     if (failure) guarded(() => deps.storage.storePremiumError(failure, record.kenteken), 'storing the failure');
@@ -177,11 +180,8 @@ export function createPremiumRoad(port: PremiumScreenPort, deps: PremiumDeps) {
       if (!port.isMounted()) return;
       // An answer that is not even an object cannot be recovered from: leave the loader and keep
       // whatever failure the plate already had (it is still on the device).
-      const applied = port.setState(
-        failure
-          ? { hasPremiumError: true, errorData: failure, loading: false, loadingPremium: false }
-          : { loading: false, loadingPremium: false },
-      );
+      const ending = endsLoader ? endLoader : {};
+      const applied = port.setState(failure ? { hasPremiumError: true, errorData: failure, ...ending } : ending);
       void Promise.resolve(applied).then(() => port.alert(`Foutmelding: 542 (${F})`, TEXT_FETCH_FAILED));
     }, STATE_DELAY_MS);
   }
@@ -208,16 +208,19 @@ export function createPremiumRoad(port: PremiumScreenPort, deps: PremiumDeps) {
         done();
         return;
       }
+      loaderOrder = mine;
       await port.setState({ loading: true, loadingPremium: true });
       const answer = await postStatus(url, body, { status: 7 });
       if (!answer) return; // the loader runs on to its time-out, which ends `busy`
       answered = mine;
+      const endsLoader = loaderOrder === mine || loaderOrder === 0;
+      if (loaderOrder === mine) loaderOrder = 0;
       done();
       const data = answer.data;
       if (isDeliveredReport(data)) {
-        processPremium(data, clearKenteken(String(body.knt)));
+        processPremium(data, clearKenteken(String(body.knt)), endsLoader);
       } else {
-        keepFailure(data, record);
+        keepFailure(data, record, endsLoader);
       }
     } catch (e) {
       done();
@@ -228,6 +231,7 @@ export function createPremiumRoad(port: PremiumScreenPort, deps: PremiumDeps) {
   /** The loader's time-out. */
   function timeout() {
     busy = false;
+    loaderOrder = 0;
     if (!port.isMounted() || answered === orders) return;
     const F = formatted(port.record());
     const applied = port.setState({ loading: false, loadingPremium: false });
@@ -275,7 +279,7 @@ export function createPremiumRoad(port: PremiumScreenPort, deps: PremiumDeps) {
           .catch(() => undefined);
         if (!port.isMounted()) return;
         // A recovered report carries no premium id over from the held one.
-        takeIn(data);
+        takeIn(data, true);
         return;
       }
       // Anything that is not a report is a failure. A proper failure (truthy `error`) replaces the
