@@ -8,6 +8,7 @@ import type {
   RewardedInterstitialAd,
   TrackingStatus,
 } from './types';
+import { createListenerMap } from './listenerMap';
 
 export type DoubleAd = RewardedInterstitialAd & {
   reloadOnDismiss: boolean;
@@ -36,10 +37,8 @@ export function createAdsDouble(init: { trackingStatus?: TrackingStatus | Error 
   let started = 0;
 
   function createRewardedInterstitialAd(unitId: string, options: AdRequestOptions & { reloadOnDismiss?: boolean }) {
-    const listeners = new Map<RewardedAdEvent, Set<(arg?: unknown) => void>>();
-    const emit = (event: RewardedAdEvent, arg?: unknown) => {
-      for (const l of [...(listeners.get(event) ?? [])]) l(arg);
-    };
+    const listeners = createListenerMap();
+    const emit = (event: RewardedAdEvent, arg?: unknown) => listeners.emit(event, arg);
     let loaded = false;
     let loading = false;
     let showError: Error | null = null;
@@ -71,13 +70,7 @@ export function createAdsDouble(init: { trackingStatus?: TrackingStatus | Error 
         emit('presented');
       },
       addListener<E extends RewardedAdEvent>(event: E, listener: RewardedAdListeners[E]) {
-        let set = listeners.get(event);
-        if (!set) listeners.set(event, (set = new Set()));
-        const l = listener as (arg?: unknown) => void;
-        set.add(l);
-        return () => {
-          set.delete(l);
-        };
+        return listeners.add(event, listener as (arg?: unknown) => void);
       },
       destroy() {
         ad.destroyed = true;

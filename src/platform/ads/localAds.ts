@@ -8,6 +8,7 @@ import type {
   RewardedInterstitialAd,
   TrackingStatus,
 } from './types';
+import { createListenerMap } from './listenerMap';
 
 /** The ad on screen, as the host draws it. */
 export type Presentation = {
@@ -46,21 +47,13 @@ export function createLocalAds(opts: LocalAdsOptions = {}) {
     unitId: string,
     options: AdRequestOptions & { reloadOnDismiss?: boolean },
   ): RewardedInterstitialAd {
-    const listeners = new Map<RewardedAdEvent, Set<(arg?: unknown) => void>>();
+    const listeners = createListenerMap();
     let loaded = false;
     let loadTimer: ReturnType<typeof setTimeout> | null = null;
     let watchTimer: ReturnType<typeof setInterval> | null = null;
     let destroyed = false;
 
-    const emit = (event: RewardedAdEvent, arg?: unknown) => {
-      for (const l of [...(listeners.get(event) ?? [])]) {
-        try {
-          l(arg);
-        } catch (e) {
-          console.warn('ad listener failed', e);
-        }
-      }
-    };
+    const emit = (event: RewardedAdEvent, arg?: unknown) => listeners.emit(event, arg, (e) => console.warn('ad listener failed', e));
 
     const ad: RewardedInterstitialAd = {
       unitId,
@@ -106,13 +99,7 @@ export function createLocalAds(opts: LocalAdsOptions = {}) {
         }, 1000);
       },
       addListener<E extends RewardedAdEvent>(event: E, listener: RewardedAdListeners[E]) {
-        let set = listeners.get(event);
-        if (!set) listeners.set(event, (set = new Set()));
-        const l = listener as (arg?: unknown) => void;
-        set.add(l);
-        return () => {
-          set.delete(l);
-        };
+        return listeners.add(event, listener as (arg?: unknown) => void);
       },
       destroy() {
         destroyed = true;
