@@ -1,6 +1,6 @@
 // Deleting one looked-up plate from the device and from the server's history: the vehicle and garage
 // rows, the plate's device keys, and its push subscription with the server switch.
-import { plateTopics } from '../core/fcmService';
+import { plateTopics, type FCMService } from '../core/fcmService';
 
 export type DeleteSettings = { url_api?: unknown; user?: unknown; pin?: unknown; notification_remote?: unknown };
 
@@ -11,18 +11,7 @@ export type DeleteDeps = {
     delete(column: 'key' | 'type', value: string): Promise<unknown>;
   };
   removeItem(key: string): Promise<boolean>;
-  push: {
-    unsubscribeToTopic(topic: string): Promise<void>;
-    handleNotificationDb(
-      active: boolean,
-      type: number,
-      baseUrl: string,
-      user: unknown,
-      pin: unknown,
-      kenteken: string,
-      enabled: unknown,
-    ): Promise<void>;
-  };
+  push: Pick<FCMService, 'unsubscribeToTopic' | 'handleNotificationDb'>;
 };
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
