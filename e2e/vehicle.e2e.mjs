@@ -48,28 +48,26 @@ test('a known plate shows its title, rows, APK history and a recall, and the sea
   assertEqual(pageErrors, [], 'page errors');
 });
 
-test('opening the plate again within the hour makes no second vehicle request', async ({ page, url, fixture }) => {
+/** Looks the car up, goes back to the search tab and looks it up again. */
+async function lookUpTwice(page, url) {
   await openSearchTab(page, url);
   await search(page, CAR.typed);
   await visibleText(page, CAR.title);
   await page.goBack();
   await page.getByTestId('kentekenZoekInput').waitFor({ state: 'visible' });
-
   await search(page, CAR.typed);
   await visibleText(page, CAR.title);
+}
+
+test('opening the plate again within the hour makes no second vehicle request', async ({ page, url, fixture }) => {
+  await lookUpTwice(page, url);
   await visibleText(page, 'Cilinderinhoud');
   assertEqual((await vehicleRequests(fixture)).length, 1, 'vehicle requests after the second opening');
 });
 
 test('a stored record two hours old is fetched again', async ({ page, url, fixture }) => {
   await fixture.control({ vehicleAgeMs: { [CAR.bare]: 2 * 3600 * 1000 } });
-  await openSearchTab(page, url);
-  await search(page, CAR.typed);
-  await visibleText(page, CAR.title);
-  await page.goBack();
-  await page.getByTestId('kentekenZoekInput').waitFor({ state: 'visible' });
-  await search(page, CAR.typed);
-  await visibleText(page, CAR.title);
+  await lookUpTwice(page, url);
   await waitFor(async () => (await vehicleRequests(fixture)).length === 2, { message: 'the old record was not fetched again' });
 });
 
