@@ -1,5 +1,5 @@
 import React from 'react';
-import './core/entry';
+import './entry';
 // inert unless the page was opened with ?e2e=1
 import './core/testHandle';
 import { NavigationRoot } from './platform/navigation';

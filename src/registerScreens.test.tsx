@@ -1,7 +1,7 @@
 import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { createNavigationDouble, type NavigationDouble } from '../platform/navigation/double';
+import { createNavigationDouble, type NavigationDouble } from './platform/navigation/double';
 import { registerScreens } from './registerScreens';
 
 const SCREEN_IDS = [

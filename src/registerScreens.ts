@@ -1,15 +1,15 @@
-import { Navigation } from '../platform/navigation';
-import { DetailScreen } from '../lookup/detail/DetailScreen';
-import { OverzichtModal } from '../lookup/OverzichtModal';
-import { PremiumModal } from '../lookup/PremiumModal';
-import { ScanModal } from '../lookup/ScanModal';
-import { Zoek } from '../lookup/Zoek';
-import { CustomTitle } from '../ui/CustomTitle';
-import { HOC } from '../ui/HOC';
-import { AppIntroPlaceholder } from './AppIntroPlaceholder';
-import { Initialising } from './Initialising';
-import { placeholder } from './Placeholder';
-import { withGestureRoot } from './withGestureRoot';
+import { Navigation } from './platform/navigation';
+import { DetailScreen } from './lookup/detail/DetailScreen';
+import { OverzichtModal } from './lookup/OverzichtModal';
+import { PremiumModal } from './lookup/PremiumModal';
+import { ScanModal } from './lookup/ScanModal';
+import { Zoek } from './lookup/Zoek';
+import { CustomTitle } from './ui/CustomTitle';
+import { HOC } from './ui/HOC';
+import { AppIntroPlaceholder } from './core/AppIntroPlaceholder';
+import { Initialising } from './core/Initialising';
+import { placeholder } from './core/Placeholder';
+import { withGestureRoot } from './core/withGestureRoot';
 
 /** Registers every screen by id, in this order; a screen's component is made when it is first shown. */
 export function registerScreens(): void {

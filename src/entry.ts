@@ -1,7 +1,7 @@
-import { Navigation } from '../platform/navigation';
-import { setBackgroundMessageHandler } from '../platform/push/backgroundHandler';
-import { loadAppFonts } from '../ui/fonts';
-import { setDefaultNavigation } from './launch';
+import { Navigation } from './platform/navigation';
+import { setBackgroundMessageHandler } from './platform/push/backgroundHandler';
+import { loadAppFonts } from './ui/fonts';
+import { setDefaultNavigation } from './core/launch';
 import { registerScreens } from './registerScreens';
 
 // Runs once, when the app's code is loaded.
