@@ -15,6 +15,8 @@ export async function uploadFile(path: string, uri: string, contentType: string)
   const response = await http.post(`${FILESTORE_URL}o`, data, {
     params: { name: path },
     headers: { 'Content-Type': contentType },
+    // the app names the object's path itself, so a second upload replaces the first
+    repeatable: true,
     // the answer must be checked here, not passed on half-read
     validateStatus: (s) => s >= 200 && s < 300,
   });
