@@ -20,7 +20,8 @@ const extra = {};
 for (const v of VARS) extra[`EXPO_PUBLIC_${v}`] = process.env[v] || '';
 const expoBin = require.resolve('expo/bin/cli');
 const t0 = Date.now();
-execFileSync(process.execPath, [expoBin, 'export', '--platform', 'web', '--output-dir', out, ...(VARS.some((v) => process.env[v]) ? ['--clear'] : [])], {
+// metro.config.js keys the transform cache by these values, so no build needs --clear
+execFileSync(process.execPath, [expoBin, 'export', '--platform', 'web', '--output-dir', out], {
   cwd: root,
   stdio: process.env.BUILD_VERBOSE ? 'inherit' : ['ignore', 'ignore', 'inherit'],
   env: expoEnv(extra),

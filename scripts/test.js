@@ -1,6 +1,6 @@
 #!/usr/bin/env node
-// npm test: installs what is missing (npm packages, Debian's chromium), then typecheck, jest and
-// the browser tests; ends with one line "N passed, N failed" over all of them.
+// npm test: installs what is missing (npm packages, Debian's chromium), then typecheck, the two-builds
+// check, jest and the browser tests; ends with one line "N passed, N failed" over all of them.
 'use strict';
 const fs = require('fs');
 const path = require('path');
@@ -25,7 +25,10 @@ function run(label, cmd, args, env) {
 // 1. typecheck counts as one check
 if (run('typecheck', bin('tsc'), ['--noEmit'])) passed++; else failed++;
 
-// 2. jest
+// 2. two web builds in a row keep their own built-in addresses (counts as one check)
+if (run('two builds', process.execPath, [path.join(__dirname, 'build-cache-check.js')])) passed++; else failed++;
+
+// 3. jest
 const jestOut = path.join(root, 'e2e', 'out', 'jest-results.json');
 fs.mkdirSync(path.dirname(jestOut), { recursive: true });
 fs.rmSync(jestOut, { force: true });
@@ -38,7 +41,7 @@ try {
   failed++;
 }
 
-// 3. browser tests
+// 4. browser tests
 let chromiumOk = true;
 try { ensureChromium(); } catch (e) { console.error(String(e)); chromiumOk = false; failed++; }
 if (chromiumOk) {

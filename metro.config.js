@@ -1,0 +1,35 @@
+// Metro for the web export (and the phone builds).
+//
+// The EXPO_PUBLIC_* build variables are written into the transformed code (the built-in addresses),
+// but Metro's transform cache does not take their values into its key, and by default it lives in
+// the machine's temporary folder, shared by every checkout. A build without an address could then
+// reuse another build's transform and serve its address. So the cache sits inside this checkout,
+// and its key carries every build variable's value: a build reuses only transforms made with the
+// same values.
+'use strict';
+const crypto = require('crypto');
+const fs = require('fs');
+const path = require('path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+/** A short stable digest of every EXPO_PUBLIC_* variable and its value (unset and empty are the same). */
+function buildVariablesKey(env) {
+  const entries = Object.keys(env)
+    .filter((k) => k.startsWith('EXPO_PUBLIC_') && env[k])
+    .sort()
+    .map((k) => [k, env[k]]);
+  return crypto.createHash('sha256').update(JSON.stringify(entries)).digest('hex').slice(0, 16);
+}
+
+const cacheRoot = path.join(__dirname, '.metro-cache');
+fs.mkdirSync(path.join(cacheRoot, 'file-map'), { recursive: true });
+const [defaultStore] = config.cacheStores || [];
+const FileStore = defaultStore ? defaultStore.constructor : require('metro-cache').FileStore;
+
+config.cacheVersion = `${config.cacheVersion || '1'}+env-${buildVariablesKey(process.env)}`;
+config.cacheStores = [new FileStore({ root: path.join(cacheRoot, 'transform') })];
+config.fileMapCacheDirectory = path.join(cacheRoot, 'file-map');
+
+module.exports = config;
