@@ -1,9 +1,9 @@
-import { delOnline, deleteItem, removePremium, type DeleteDeps } from './deleteKenteken';
+import { delOnline, deleteItem, removePremium, unfollowKenteken, type DeleteDeps } from './deleteKenteken';
 
 const settings = { url_api: 'https://api.test/', user: 42, pin: 'p', notification_remote: true };
 
 /** A device with rows and keys for one plate; single operations can be made to fail. */
-function device(opts: { followed?: boolean; failDelete?: string; failKey?: string; failRead?: boolean } = {}) {
+function device(opts: { followed?: boolean; failDelete?: string; failKey?: string; failRead?: boolean; failTopic?: string } = {}) {
   const rows = new Map<string, { type: string }>([
     ['AB12CD', { type: 'kenteken' }],
     ['garage_items_AB12CD_20300101000000', { type: 'garage_items_AB12CD' }],
@@ -34,6 +34,7 @@ function device(opts: { followed?: boolean; failDelete?: string; failKey?: strin
     push: {
       unsubscribeToTopic: jest.fn(async (topic: string) => {
         calls.push(`unsubscribe ${topic}`);
+        if (opts.failTopic === topic) throw new Error('push service unreachable');
       }),
       handleNotificationDb: jest.fn(async () => {
         calls.push('switch');
@@ -89,6 +90,35 @@ describe('deleting one plate', () => {
     await expect(removePremium('AB12CD', d.deps)).resolves.toBe(false);
     expect(d.keys.has('AB12CD_instellingen')).toBe(false);
     expect(d.keys.has('AB12CD_error')).toBe(false);
+  });
+});
+
+describe('unfollowing a plate', () => {
+  it.each([
+    ['the plate topic', 'AB12CD'],
+    ['the per-user topic', 'AB12CD_42'],
+  ])('keeps the subscription row and sends no switch when leaving %s fails, having tried both topics', async (_label, failTopic) => {
+    const d = device({ followed: true, failTopic });
+    await expect(unfollowKenteken('AB12CD', settings, d.deps)).resolves.toBe(false);
+    expect(d.calls).toEqual(['unsubscribe AB12CD', 'unsubscribe AB12CD_42']);
+    expect(d.deps.push.handleNotificationDb).not.toHaveBeenCalled();
+    expect(d.rows.has('remote_notifications_AB12CD')).toBe(true);
+  });
+
+  it('a delete whose unsubscribe fails still removes the vehicle but keeps it followed, so it can be tried again', async () => {
+    const d = device({ followed: true, failTopic: 'AB12CD_42' });
+    await deleteItem('AB12CD', settings, d.deps);
+    expect(d.rows.has('AB12CD')).toBe(false);
+    expect(d.rows.has('remote_notifications_AB12CD')).toBe(true);
+    d.deps.push.unsubscribeToTopic = jest.fn(async () => {});
+    await expect(unfollowKenteken('AB12CD', settings, d.deps)).resolves.toBe(true);
+    expect(d.rows.has('remote_notifications_AB12CD')).toBe(false);
+  });
+
+  it('reports a plate still followed when its row cannot be deleted', async () => {
+    const d = device({ followed: true, failDelete: 'remote_notifications_AB12CD' });
+    await expect(unfollowKenteken('AB12CD', settings, d.deps)).resolves.toBe(false);
+    expect(d.deps.push.handleNotificationDb).toHaveBeenCalledTimes(1);
   });
 });
 

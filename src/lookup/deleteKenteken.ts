@@ -37,8 +37,44 @@ export async function removePremium(bare: string, deps: Pick<DeleteDeps, 'remove
 }
 
 /**
+ * Unfollows a plate: leaves its push topics one after the other, then switches the server
+ * subscription off and deletes its subscription row. When a topic could not be left the row stays,
+ * so the plate is still listed among the followed plates and can be tried again. True when the plate
+ * is no longer followed.
+ */
+export async function unfollowKenteken(
+  bare: string,
+  settings: DeleteSettings,
+  deps: Pick<DeleteDeps, 'db' | 'push'>,
+  options: { switchOff?: boolean } = {},
+): Promise<boolean> {
+  let left = true;
+  for (const topic of plateTopics(bare, settings.user)) {
+    try {
+      await deps.push.unsubscribeToTopic(topic);
+    } catch {
+      left = false;
+    }
+  }
+  if (!left) return false;
+  if (options.switchOff !== false) {
+    try {
+      await deps.push.handleNotificationDb(false, 5, text(settings.url_api), settings.user, settings.pin, bare, settings.notification_remote);
+    } catch {
+      // the switch is best effort
+    }
+  }
+  try {
+    await deps.db.delete('key', `remote_notifications_${bare}`);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
  * The local deletes of one plate, then its subscription. Each local removal is waited for whatever
- * its outcome, so one failure does not skip the unsubscribe or the subscription row's delete.
+ * its outcome, so one failure does not skip the unsubscribe.
  */
 export async function deleteItem(bare: string, settings: DeleteSettings, deps: DeleteDeps): Promise<void> {
   await Promise.allSettled([
@@ -54,19 +90,13 @@ export async function deleteItem(bare: string, settings: DeleteSettings, deps: D
   } catch {
     followed = null; // unknown: the topics are dropped anyway, which is harmless when none was followed
   }
-  if (followed !== false) {
-    await Promise.allSettled(plateTopics(bare, settings.user).map((topic) => deps.push.unsubscribeToTopic(topic)));
-  }
-  if (followed === true) {
+  if (followed === false) {
     try {
-      await deps.push.handleNotificationDb(false, 5, text(settings.url_api), settings.user, settings.pin, bare, settings.notification_remote);
+      await deps.db.delete('key', rowKey);
     } catch {
-      // the switch is best effort
+      // nothing more can be done for this row now
     }
+    return;
   }
-  try {
-    await deps.db.delete('key', rowKey);
-  } catch {
-    // nothing more can be done for this row now
-  }
+  await unfollowKenteken(bare, settings, deps, { switchOff: followed === true });
 }
