@@ -8,6 +8,7 @@ const path = require('path');
 const { execFileSync } = require('child_process');
 const { pathToFileURL } = require('url');
 const { findChromium } = require('./lib/chromium');
+const { CHROMIUM_FLAGS } = require('./lib/chromiumFlags');
 
 const root = path.resolve(__dirname, '..');
 const dist = path.resolve(root, process.env.E2E_DIST || 'dist');
@@ -35,9 +36,7 @@ async function main() {
     executablePath,
     headless: true,
     args: [
-      '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-      '--disable-component-update', '--disable-sync',
-      '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream',
+      ...CHROMIUM_FLAGS,
       ...(cameraFile ? [`--use-file-for-fake-video-capture=${cameraFile}`] : []),
     ],
   });

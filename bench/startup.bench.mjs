@@ -1,0 +1,149 @@
+// Start and lookup: a known install's start to the four tab labels, what it loads on the way, and
+// a plate looked up first from the local server and then from the stored record.
+import http from 'node:http';
+
+export const title = 'start and lookup';
+
+const TABS = ['Zoek', 'Geschiedenis', 'Tips', 'Meer'];
+const PLATE = 'HX712K';
+const TITLE = 'Volkswagen Golf Variant 1.5 eTSI Style';
+const STATE_DELAY_MS = 100;
+const FONT_FILE = /\.(ttf|otf|woff2?)(\?|$)/;
+
+/** A page with one line of text and nothing else, served locally: the floor of a first paint. */
+function startTrivialServer() {
+  const server = http.createServer((req, res) => {
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
+    res.end('<!doctype html><html lang="nl"><meta charset="utf-8"><title>Morvanti</title><p>Zoek</p></html>');
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve({ url: `http://127.0.0.1:${server.address().port}/`, close: () => new Promise((r) => server.close(r)) })));
+}
+
+async function trivialFirstPaint(ctx, url) {
+  const { page, close } = await ctx.newPage();
+  try {
+    await page.goto(url);
+    const h = await page.waitForFunction(() => {
+      const p = performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint');
+      return p ? p.startTime : null;
+    }, null, { polling: 20 });
+    return h.jsonValue();
+  } finally {
+    await close();
+  }
+}
+
+/** Goes through a first start once, so the runs start as a known install that has seen the intro. */
+async function knownInstall(ctx, url) {
+  const { page, close } = await ctx.newPage();
+  try {
+    await page.goto(url + '/');
+    const tabs = page.getByTestId('bottom-tabs');
+    const skip = page.getByTestId('intro-skip');
+    await tabs.or(skip).first().waitFor({ state: 'visible', timeout: 60000 });
+    if (await skip.isVisible()) await skip.click();
+    await tabs.waitFor({ state: 'visible', timeout: 30000 });
+    await page.waitForTimeout(1000);
+    return await ctx.snapshotStorage(page);
+  } finally {
+    await close();
+  }
+}
+
+const resourcesOfKind = (page) => page.evaluate((fontPattern) => {
+  const re = new RegExp(fontPattern);
+  const all = performance.getEntriesByType('resource');
+  const size = (e) => e.decodedBodySize || e.encodedBodySize || e.transferSize || 0;
+  const js = all.filter((e) => /\.js(\?|$)/.test(new URL(e.name).pathname));
+  const fonts = all.filter((e) => re.test(new URL(e.name).pathname));
+  const script = js[0];
+  return {
+    jsBytes: js.reduce((n, e) => n + size(e), 0),
+    jsFiles: js.map((e) => new URL(e.name).pathname),
+    fontBytes: fonts.reduce((n, e) => n + size(e), 0),
+    fonts: fonts.map((e) => ({ file: new URL(e.name).pathname.split('/').pop(), bytes: size(e), requestedMs: Math.round(e.startTime) })),
+    scriptDoneMs: script ? Math.round(script.responseEnd) : null,
+    firstFontRequestedMs: fonts.length ? Math.round(Math.min(...fonts.map((e) => e.startTime))) : null,
+  };
+}, FONT_FILE.source);
+
+/** The time the local server took to answer the vehicle request of the page's last lookup. */
+const serverAnswerMs = (page, plate) => page.evaluate((p) => {
+  const entries = performance.getEntriesByType('resource').filter((e) => e.name.includes(`/${p}/`));
+  const e = entries[entries.length - 1];
+  return e ? e.responseStart - e.requestStart : null;
+}, plate);
+
+async function lookUp(ctx, page, plate, title) {
+  const input = page.getByTestId('kentekenZoekInput');
+  await input.waitFor({ state: 'visible', timeout: 30000 });
+  await input.fill('');
+  await input.pressSequentially(plate);
+  return ctx.timeDrawn(page, { text: title }, () => page.getByTestId('kentekenZoekButton').click());
+}
+
+export async function measure(ctx) {
+  const trivial = await startTrivialServer();
+  const fixture = await ctx.startFixture();
+  const samples = { trivial: [], start: [], stored: [], fetched: [], server: [], js: [], fonts: [], fontFiles: [] };
+  const details = [];
+  try {
+    const install = await knownInstall(ctx, fixture.url);
+    for (let run = 0; run < ctx.runs; run++) {
+      samples.trivial.push(await trivialFirstPaint(ctx, trivial.url));
+
+      const { context, page, close } = await ctx.newPage();
+      try {
+        await ctx.seedStorage(page, fixture.url, install);
+        await ctx.armOnLoad(context, 'tabs', { selector: '[data-testid="bottom-tabs"]', contains: TABS });
+        await page.goto(fixture.url + '/');
+        samples.start.push(await ctx.readMark(page, 'tabs'));
+        // the fonts of the first screen may come in just after it is drawn
+        await page.waitForLoadState('networkidle').catch(() => {});
+        const loaded = await resourcesOfKind(page);
+        samples.js.push(loaded.jsBytes);
+        samples.fonts.push(loaded.fontBytes);
+        samples.fontFiles.push(loaded.fonts.length);
+        details.push(loaded);
+
+        samples.fetched.push(await lookUp(ctx, page, PLATE, TITLE));
+        samples.server.push(await serverAnswerMs(page, PLATE));
+        await page.goBack();
+        // the record is saved as the plate's row before the next lookup
+        await page.waitForTimeout(500);
+        const requestsBefore = (await fixture.log()).length;
+        samples.stored.push(await lookUp(ctx, page, PLATE, TITLE));
+        const fetchedAgain = (await fixture.log()).slice(requestsBefore).some((e) => String(e.name).includes(`/${PLATE}/`));
+        if (fetchedAgain) throw new Error('the second lookup fetched the plate again: no stored record to measure');
+        await page.goBack();
+      } finally {
+        await close();
+      }
+    }
+  } finally {
+    await trivial.close();
+  }
+
+  const storedMedian = ctx.median(samples.stored);
+  return [
+    {
+      name: 'load to the four tab labels drawn (known install)', unit: 'ms', samples: samples.start,
+      floor: { name: "a trivial page's first paint", samples: samples.trivial }, goal: { ratioMax: 5 },
+    },
+    {
+      name: 'search pressed to vehicle title drawn, record stored', unit: 'ms', samples: samples.stored,
+      floor: { name: `the ${STATE_DELAY_MS} ms state delay of the vehicle screen`, value: STATE_DELAY_MS }, goal: { max: 150 },
+    },
+    {
+      name: 'the same, fetched from the local server', unit: 'ms', samples: samples.fetched,
+      floor: { name: "the server's own answer", samples: samples.server },
+      goal: { max: storedMedian === null ? undefined : storedMedian + 30, text: 'the stored case + 30 ms' },
+    },
+    { name: 'JavaScript loaded at start', unit: 'B', samples: samples.js, goal: { max: 1.5e6 }, detail: details.map((d) => d.jsFiles) },
+    {
+      name: 'fonts loaded at start', unit: 'B', samples: samples.fonts, goal: { text: 'only what the first screen draws' },
+      detail: details.map((d) => ({ fonts: d.fonts, scriptDoneMs: d.scriptDoneMs, firstFontRequestedMs: d.firstFontRequestedMs })),
+    },
+    { name: 'font files loaded at start', unit: 'files', samples: samples.fontFiles },
+  ];
+}
