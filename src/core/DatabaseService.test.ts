@@ -102,6 +102,42 @@ describe('DatabaseService', () => {
   });
 });
 
+describe('DatabaseService.getSelections', () => {
+  it('reads several kinds of rows in one statement, each in its own order, members taken out inside the database', async () => {
+    const { sqlite, db } = await setup();
+    await db.set(row('AB12CD', 'kenteken', { kenteken: 'AB12CD', title: 'Golf', pages: [{ big: 'x'.repeat(500) }], favorite: null }, 1));
+    await db.set(row('XY99ZZ', 'kenteken', { kenteken: { value: 'XY-99-ZZ' }, title: { value: 'Polo' } }, 3));
+    await db.set({ start: 2, key: 'BROKEN', COLNew: false, type: 'kenteken', value: '{not json' });
+    await db.set(row('garage_items_AB12CD_2', 'garage_items_AB12CD', { n: 'later' }, 9));
+    await db.set(row('garage_items_AB12CD_1', 'garage_items_AB12CD', { n: 'earlier' }, 1));
+    await db.set(row('remote_notifications_AB12CD', 'remote_notifications', { kenteken: 'AB12CD' }, 5));
+    const before = sqlite.executed.length;
+
+    const [vehicles, garage, subs] = await db.getSelections([
+      { type: 'kenteken', newestFirst: true, members: ['kenteken', 'title', 'favorite', 'absent'] },
+      { type: 'garage_items_', prefix: true },
+      { type: 'remote_notifications', newestFirst: true },
+    ]);
+    expect(sqlite.executed.length - before).toBe(1);
+    expect(vehicles).toEqual([
+      { key: 'XY99ZZ', value: { kenteken: { value: 'XY-99-ZZ' }, title: { value: 'Polo' } } },
+      { key: 'AB12CD', value: { kenteken: 'AB12CD', title: 'Golf' } },
+    ]);
+    // the table's own order, not the start stamps
+    expect(garage.map((g) => g.value)).toEqual([{ n: 'later' }, { n: 'earlier' }]);
+    expect(subs).toEqual([{ key: 'remote_notifications_AB12CD', value: { kenteken: 'AB12CD' } }]);
+    expect(sqlite.executed.some((s) => s.sql.includes("'"))).toBe(false);
+  });
+
+  it('leaves out a whole record that is not JSON and refuses a member name that is not a plain name', async () => {
+    const { db } = await setup();
+    await db.set({ start: 1, key: 'BROKEN', COLNew: false, type: 'kenteken', value: '{not json' });
+    await db.set(row('AB12CD', 'kenteken', { kenteken: 'AB12CD' }, 2));
+    expect(await db.getSelections([{ type: 'kenteken' }])).toEqual([[{ key: 'AB12CD', value: { kenteken: 'AB12CD' } }]]);
+    await expect(db.getSelections([{ type: 'kenteken', members: ['title") FROM x --'] }])).rejects.toThrow('unusable member name');
+  });
+});
+
 describe('SQLiteUtil.executeList', () => {
   it('runs each statement in its own transaction: a later failure keeps the earlier ones', async () => {
     const { util, db } = await setup();

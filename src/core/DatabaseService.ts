@@ -30,6 +30,51 @@ function values<T>(results: ResultSet[]): T[] {
   return out;
 }
 
+/** One kind of rows read by `getSelections`. */
+export type RowSelection = {
+  /** the rows whose type equals this text, or begins with it when `prefix` is set (LIKE, as getLike) */
+  type: string;
+  prefix?: boolean;
+  /** newest first (by start); otherwise in the table's own order */
+  newestFirst?: boolean;
+  /**
+   * Only these top-level members of each record, taken out inside the database, so a large record is
+   * never copied out nor parsed here. A member that is absent or null is left out; a row whose value
+   * is not JSON is left out.
+   */
+  members?: readonly string[];
+};
+
+export type SelectedRow<T> = { key: string; value: T };
+
+const MEMBER_NAME = /^[A-Za-z_][A-Za-z0-9_]*$/;
+
+function selectionSql(selections: readonly RowSelection[]): { sql: string; params: string[] } {
+  const params: string[] = [];
+  const parts = selections.map((s, q) => {
+    let picked = 'value';
+    if (s.members) {
+      const pairs = s.members.map((m) => {
+        if (!MEMBER_NAME.test(m)) throw new Error(`unusable member name: ${m}`);
+        params.push(m, `$.${m}`);
+        return '?, json_extract(value, ?)';
+      });
+      picked = `json_object(${pairs.join(', ')})`;
+    }
+    params.push(s.prefix ? s.type + '%' : s.type);
+    const where = `type ${s.prefix ? 'LIKE' : '='} ?` + (s.members ? ' AND json_valid(value)' : '');
+    return `SELECT ${q} AS q, key, ${s.newestFirst ? 'start' : 'NULL'} AS s, rowid AS r, ${picked} AS v FROM kenteken WHERE ${where}`;
+  });
+  return { sql: `SELECT q, key, v FROM (${parts.join(' UNION ALL ')}) ORDER BY q, s DESC, r`, params };
+}
+
+function withoutNulls(record: unknown): unknown {
+  if (!record || typeof record !== 'object' || Array.isArray(record)) return record;
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(record)) if (v !== null) out[k] = v;
+  return out;
+}
+
 /** The operations on the table `kenteken`. Failures reach the caller as a rejected promise. */
 export function createDatabaseService(util: SQLiteUtilType) {
   return {
@@ -51,6 +96,27 @@ export function createDatabaseService(util: SQLiteUtilType) {
     async getLike<T = unknown>(col: Column, prefix: string): Promise<T[]> {
       const c = column(col);
       return values<T>(await util.executeSql(`SELECT value FROM kenteken WHERE ${c} LIKE ?`, [prefix + '%']));
+    },
+
+    /**
+     * Several kinds of rows in one statement: for each selection, in its order, the rows' keys with
+     * their records (or the chosen members of them).
+     */
+    async getSelections<T = unknown>(selections: readonly RowSelection[]): Promise<SelectedRow<T>[][]> {
+      const out: SelectedRow<T>[][] = selections.map(() => []);
+      if (!selections.length) return out;
+      const { sql, params } = selectionSql(selections);
+      for (const row of (await util.executeSql(sql, params))[0]?.rows ?? []) {
+        const list = out[Number(row.q)];
+        if (!list) continue;
+        try {
+          const value = JSON.parse(String(row.v));
+          list.push({ key: String(row.key), value: (selections[Number(row.q)].members ? withoutNulls(value) : value) as T });
+        } catch {
+          console.log('database row skipped: its value is not JSON');
+        }
+      }
+      return out;
     },
 
     /** Inserts the row, replacing a row with the same key. */
