@@ -4,6 +4,10 @@ import { OverzichtModal } from './lookup/OverzichtModal';
 import { PremiumModal } from './lookup/PremiumModal';
 import { ScanModal } from './lookup/ScanModal';
 import { Zoek } from './lookup/Zoek';
+import { AlgemeneVoorwaarden } from './more/AlgemeneVoorwaarden';
+import { Faq } from './more/Faq';
+import { Tips } from './more/Tips';
+import { TipsDetail } from './more/TipsDetail';
 import { CustomTitle } from './ui/CustomTitle';
 import { HOC } from './ui/HOC';
 import { AppIntroPlaceholder } from './core/AppIntroPlaceholder';
@@ -25,12 +29,12 @@ export function registerScreens(): void {
   Navigation.registerComponent('morvanti.herinnering', () => HOC(placeholder('morvanti.herinnering')));
   Navigation.registerComponent('morvanti.zoek', () => HOC(Zoek));
   Navigation.registerComponent('morvanti.detail', () => HOC(DetailScreen));
-  Navigation.registerComponent('morvanti.tips', () => HOC(placeholder('morvanti.tips')));
-  Navigation.registerComponent('morvanti.tipsdetail', () => HOC(placeholder('morvanti.tipsdetail')));
-  Navigation.registerComponent('morvanti.algemenevoorwaarden', () => HOC(placeholder('morvanti.algemenevoorwaarden')));
+  Navigation.registerComponent('morvanti.tips', () => HOC(Tips));
+  Navigation.registerComponent('morvanti.tipsdetail', () => HOC(TipsDetail));
+  Navigation.registerComponent('morvanti.algemenevoorwaarden', () => HOC(AlgemeneVoorwaarden));
   Navigation.registerComponent('morvanti.instellingen', () => HOC(placeholder('morvanti.instellingen')));
   Navigation.registerComponent('morvanti.profile', () => HOC(placeholder('morvanti.profile')));
   Navigation.registerComponent('morvanti.notifications', () => HOC(placeholder('morvanti.notifications')));
   Navigation.registerComponent('morvanti.geschiedenis', () => withGestureRoot(HOC(placeholder('morvanti.geschiedenis'))));
-  Navigation.registerComponent('morvanti.faq', () => withGestureRoot(HOC(placeholder('morvanti.faq'))));
+  Navigation.registerComponent('morvanti.faq', () => withGestureRoot(HOC(Faq)));
 }

@@ -1,0 +1,90 @@
+import React from 'react';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { HtmlView } from './HtmlView';
+import { decodeEntities, htmlToPlainText } from './entities';
+import { parseHtml } from './parseHtml';
+
+const hostile = require('../../../fixture/data/website/hostile.json').content.rendered.split('{{origin}}').join('http://127.0.0.1:9');
+
+function allText(): string {
+  return screen.UNSAFE_getAllByType(Text).map((t) => {
+    const c = t.props.children;
+    return Array.isArray(c) ? c.filter((x: unknown) => typeof x === 'string').join('') : typeof c === 'string' ? c : '';
+  }).join('|');
+}
+
+describe('reading the website HTML', () => {
+  it.each([
+    ['&#8211; and &#x2013;', '– and –'],
+    ['&hellip;&nbsp;&eacute;&amp;', '…\u00a0é&'],
+    ['&unknown; &#0; &#xD800; & plain', '&unknown; &#0; &#xD800; & plain'],
+  ])('decodes the references of %j', (input, expected) => {
+    expect(decodeEntities(input)).toBe(expected);
+  });
+
+  it('drops every tag of an excerpt and decodes what is left', () => {
+    expect(htmlToPlainText('<p>Zo doet u dat&hellip;</p>\n')).toBe('Zo doet u dat…\n');
+    expect(htmlToPlainText(null)).toBe('');
+  });
+
+  it('builds a tree from unclosed items, attributes in every quoting and a stray "<"', () => {
+    const tree = parseHtml('<ul><li>een<li>twee</ul><p class=x data-a=\'1\' title="a &amp; b">3 < 4</p>');
+    expect(tree).toEqual([
+      { type: 'element', tag: 'ul', attrs: {}, children: [
+        { type: 'element', tag: 'li', attrs: {}, children: [{ type: 'text', text: 'een' }] },
+        { type: 'element', tag: 'li', attrs: {}, children: [{ type: 'text', text: 'twee' }] },
+      ] },
+      { type: 'element', tag: 'p', attrs: { class: 'x', 'data-a': '1', title: 'a & b' }, children: [{ type: 'text', text: '3 < 4' }] },
+    ]);
+  });
+
+  it('keeps a script\'s content inside the script element instead of reading it as markup', () => {
+    const tree = parseHtml('<script>if (a < b) document.write("<p>x</p>")</script><p>na</p>');
+    expect(tree.map((n) => (n.type === 'element' ? n.tag : 'text'))).toEqual(['script', 'p']);
+  });
+
+  it('reads anything, even a half tag, without throwing', () => {
+    for (const s of ['<', '<p', '</>', '<<>>', '<!-- open', '<a href="x', '<img/>', '<p><b><i>x</p>']) expect(() => parseHtml(s)).not.toThrow();
+  });
+});
+
+describe('drawing the website HTML', () => {
+  it('draws a hostile page as harmless text and pictures only', () => {
+    const opened: string[] = [];
+    render(<HtmlView html={hostile} contentWidth={300} onLinkPress={(u) => opened.push(u)} />);
+    const text = allText();
+    expect(text).toContain('Gewone tekst');
+    expect(text).toContain('Zichtbaar ondanks stijl');
+    for (const bad of ['__pwned', 'svgtekst', 'geheim', 'display:none', 'evil']) expect(text).not.toContain(bad);
+    // only the http picture loads; the relative one and the data: one do not
+    const imgs = screen.getAllByTestId('html-img');
+    expect(imgs.map((i) => i.props.source.uri)).toEqual(['http://127.0.0.1:9/site/img/apk.svg']);
+    // the javascript: link is plain text, the https one opens
+    fireEvent.press(screen.getByText('klik hier'));
+    fireEvent.press(screen.getByText('veilig'));
+    expect(opened).toEqual(['https://example.org/veilig']);
+    expect(screen.getAllByRole('link')).toHaveLength(1);
+  });
+
+  it('numbers an ordered list, bullets an unordered one, and leaves the marks out when asked', () => {
+    const html = '<ol><li>een</li><li>twee</li></ol><ul><li>los</li></ul>';
+    const { unmount } = render(<HtmlView html={html} contentWidth={300} />);
+    expect(screen.getByText('1.')).toBeTruthy();
+    expect(screen.getByText('2.')).toBeTruthy();
+    expect(screen.getByText('•')).toBeTruthy();
+    unmount();
+    render(<HtmlView html={html} contentWidth={300} listMarkers={false} />);
+    expect(screen.queryByText('1.')).toBeNull();
+    expect(screen.queryByText('•')).toBeNull();
+    expect(screen.getByText('los')).toBeTruthy();
+  });
+
+  it('gives a tag its style from the screen and never draws a picture wider than the content', () => {
+    render(<HtmlView html={'<p>tekst</p><img src="https://x.nl/a.png" width="1200" height="600">'} contentWidth={300} tagsStyles={{ p: { color: '#123456', padding: 0 } }} />);
+    const styles = [screen.getByText('tekst').props.style].flat(Infinity);
+    expect(styles).toContainEqual(expect.objectContaining({ color: '#123456' }));
+    const img = screen.getByTestId('html-img');
+    expect([img.props.style].flat(Infinity)).toContainEqual(expect.objectContaining({ width: 300, height: 150 }));
+  });
+});
