@@ -23,6 +23,10 @@ import { MorvantiZoeken, type MorvantiZoekenHandle } from './MorvantiZoeken';
 import { cardView } from './zoekCards';
 import { TERMS_SCREEN, ZoekController, zoekLayout, type ZoekDeps } from './ZoekController';
 import { zoekHooks } from './zoekHooks';
+import { installLinkHooks } from './links/linkHooks';
+
+// links and notification taps open their plate on this tab
+installLinkHooks(zoekHooks);
 
 /** The one plate field of the app, through which the tab sets a text as if typed. */
 const kentekenField: { current: MorvantiZoekenHandle | null } = { current: null };
