@@ -1,0 +1,74 @@
+import { test, assert, assertEqual, waitFor, readStored } from './harness.mjs';
+
+// The fixture's sample car, and the premium id its link names (fixture/routes/60-linked-premium.js).
+const CAR = { bare: 'HX712K', formatted: 'HX-712-K', title: 'Volkswagen Golf Variant 1.5 eTSI Style' };
+const PREMIUM_ID = 'PR-20240611-HX712K';
+const REPORT_ENDPOINT = 'morappurlprem.php';
+const isVehicleRequest = (e) => /^user.*\/null$/.test(e.name || '');
+
+/** Opens the app at an address, past the first-run intro, and waits until the car is on screen. */
+async function openAt(page, address) {
+  await page.goto(address);
+  const title = page.getByText(CAR.title, { exact: true }).first();
+  const skip = page.getByTestId('intro-skip');
+  await title.or(skip).first().waitFor({ state: 'visible', timeout: 30000 });
+  if (await skip.isVisible()) await skip.click();
+  await title.waitFor({ state: 'visible', timeout: 30000 });
+}
+
+test('opening the app at a plate link opens that plate; going back does not open it again', async ({ page, url, fixture, pageErrors }) => {
+  await openAt(page, `${url}/kenteken/${CAR.formatted.toLowerCase()}`);
+  const vehicle = (await fixture.log()).filter(isVehicleRequest);
+  assertEqual(vehicle.length, 1, 'one vehicle request');
+  assert(vehicle[0].name.endsWith(`/${CAR.bare}/null`), `vehicle request ${vehicle[0].name}`);
+  assertEqual((await fixture.log(REPORT_ENDPOINT)).length, 0, 'no report request without a premium id');
+  // the database (relative wasm address) and the fonts load from the link's address as well
+  assert(await page.evaluate(() => document.fonts.check('16px material-community')), 'icon font loaded');
+
+  await page.goBack();
+  await page.getByTestId('kentekenZoekInput').waitFor({ state: 'visible' });
+  await page.waitForTimeout(800);
+  assertEqual(await page.getByTestId('detailList').count(), 0, 'vehicle screen stays closed');
+  assertEqual((await fixture.log()).filter(isVehicleRequest).length, 1, 'no second vehicle request');
+  // the looked-up car was saved: its card is on the search tab
+  await page.getByTestId(`zoekCard-${CAR.formatted}`).waitFor({ state: 'visible' });
+  assertEqual(pageErrors, [], 'page errors');
+});
+
+test('a link with a premium id fetches the report before the vehicle and the plate shows it', async ({ page, url, fixture, pageErrors }) => {
+  await openAt(page, `${url}/kenteken/${CAR.formatted}/${PREMIUM_ID}/?utm_source=mail`);
+  const log = await fixture.log();
+  const reportAt = log.findIndex((e) => e.name === REPORT_ENDPOINT);
+  const vehicleAt = log.findIndex(isVehicleRequest);
+  assert(reportAt >= 0 && vehicleAt > reportAt, `report request (${reportAt}) before the vehicle request (${vehicleAt})`);
+  const body = log[reportAt].body;
+  assertEqual(Object.keys(body), ['premium_id', 'kenteken', 'user', 'pin'], 'report request fields in order');
+  assertEqual([body.premium_id, body.kenteken], [PREMIUM_ID, CAR.bare], 'report request');
+  assert(body.user !== undefined && body.pin !== undefined, 'the user pair is sent');
+
+  const stored = await readStored(page, `@premium_${CAR.bare}`);
+  assertEqual(stored && stored.premium_id, PREMIUM_ID, 'stored report carries its premium id');
+  // a held report: no order button and no order bar
+  await page.getByTestId('detailList').waitFor({ state: 'visible' });
+  await waitFor(async () => (await page.getByTestId('headerPremiumButton').count()) === 0, { message: 'order button still shown' });
+  assertEqual(await page.getByTestId('orderBar').count(), 0, 'order bar');
+  assertEqual(pageErrors, [], 'page errors');
+});
+
+test('an unknown premium id stores nothing and still opens the plate with its order button', async ({ page, url, fixture }) => {
+  await openAt(page, `${url}/kenteken/${CAR.bare}/PR-00000000-ONBEKEND`);
+  assertEqual((await fixture.log(REPORT_ENDPOINT)).length, 1, 'report asked for');
+  assertEqual(await readStored(page, `@premium_${CAR.bare}`), null, 'nothing stored');
+  await page.getByTestId('headerPremiumButton').waitFor({ state: 'visible' });
+});
+
+test('a tapped push notification with a plate opens that plate', async ({ page, url, fixture }) => {
+  const message = { messageId: 'm-1', notification: { title: 'APK', body: 'Goedgekeurd' }, data: { kenteken: CAR.bare, id: '12' } };
+  await openAt(page, `${url}/?notification=${encodeURIComponent(JSON.stringify(message))}`);
+  assertEqual((await fixture.log()).filter(isVehicleRequest).length, 1, 'vehicle request');
+  // the tap opens the app once: a reload is a plain start on the search tab
+  await page.reload();
+  await page.getByTestId('kentekenZoekInput').waitFor({ state: 'visible', timeout: 30000 });
+  await page.waitForTimeout(800);
+  assertEqual(await page.getByTestId('detailList').count(), 0, 'no vehicle after the reload');
+});
