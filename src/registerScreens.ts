@@ -6,6 +6,7 @@ import { ScanModal } from './lookup/ScanModal';
 import { Zoek } from './lookup/Zoek';
 import { AlgemeneVoorwaarden } from './more/AlgemeneVoorwaarden';
 import { Faq } from './more/Faq';
+import { Herinnering } from './more/Herinnering';
 import { Tips } from './more/Tips';
 import { TipsDetail } from './more/TipsDetail';
 import { CustomTitle } from './ui/CustomTitle';
@@ -26,7 +27,7 @@ export function registerScreens(): void {
   Navigation.registerComponent('morvanti.review', () => HOC(placeholder('morvanti.review')));
   Navigation.registerComponent('morvanti.images', () => HOC(placeholder('morvanti.images')));
   Navigation.registerComponent('morvanti.scan', () => HOC(ScanModal));
-  Navigation.registerComponent('morvanti.herinnering', () => HOC(placeholder('morvanti.herinnering')));
+  Navigation.registerComponent('morvanti.herinnering', () => HOC(Herinnering));
   Navigation.registerComponent('morvanti.zoek', () => HOC(Zoek));
   Navigation.registerComponent('morvanti.detail', () => HOC(DetailScreen));
   Navigation.registerComponent('morvanti.tips', () => HOC(Tips));

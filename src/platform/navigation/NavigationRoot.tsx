@@ -8,7 +8,7 @@ import type { ImageSource, Options, TopBarButton } from './types';
 
 // Colours the bars fall back to when no option names one.
 const FALLBACK = { bar: '#1d1e20', barText: '#f9f9f9', tabBar: '#FDFDFE', tabText: '#7f8897', tabSelected: '#1d1e20', screen: '#F1F2F6' };
-const TOP_BAR_HEIGHT = 56;
+export const TOP_BAR_HEIGHT = 56;
 
 function Icon({ source, size, color }: { source: ImageSource; size: number; color?: string }) {
   if ('iconName' in source) {

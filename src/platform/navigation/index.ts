@@ -3,7 +3,7 @@ import { currentNavigation } from './instance';
 import type { NavigationApi } from './types';
 
 export * from './types';
-export { NavigationRoot } from './NavigationRoot';
+export { NavigationRoot, TOP_BAR_HEIGHT } from './NavigationRoot';
 export { currentNavigation } from './instance';
 
 const current = () => currentNavigation();
