@@ -58,6 +58,24 @@ export function zoekLayout(height: number): { device: 0 | 1; ratio: number } {
   return { device: 0, ratio: 2.8 };
 }
 
+/** How the vehicle screen is pushed from a tab: no bottom tabs, the share button and the plate as its title. */
+export function detailScreenOptions(plate: string, iconSize: number): Options {
+  return {
+    bottomTabs: { visible: false },
+    statusBar: { style: 'light' },
+    topBar: {
+      visible: true,
+      drawBehind: false,
+      noBorder: true,
+      elevation: 0,
+      backButton: { visible: true },
+      rightButtons: [{ id: 'buttonOne', icon: { iconName: 'share-variant', size: iconSize } }],
+      title: { component: { name: 'morvanti.custom_title', alignment: 'center', passProps: { text: plate } } },
+    },
+    animations: { push: { waitForRender: false }, pop: { enabled: true } },
+  };
+}
+
 export class ZoekController implements ZoekActions {
   data: CardRecord[] = [];
   text = '';
@@ -166,20 +184,7 @@ export class ZoekController implements ZoekActions {
       instellingen: settings,
       list: this.deps.settingsStore.quickmenu,
     };
-    const options: Options = {
-      bottomTabs: { visible: false },
-      statusBar: { style: 'light' },
-      topBar: {
-        visible: true,
-        drawBehind: false,
-        noBorder: true,
-        elevation: 0,
-        backButton: { visible: true },
-        rightButtons: [{ id: 'buttonOne', icon: { iconName: 'share-variant', size: this.iconSize } }],
-        title: { component: { name: 'morvanti.custom_title', alignment: 'center', passProps: { text: plate || this.text } } },
-      },
-      animations: { push: { waitForRender: false }, pop: { enabled: true } },
-    };
+    const options = detailScreenOptions(plate || this.text, this.iconSize);
     Navigation.push(this.componentId, { component: { name: DETAIL_SCREEN, passProps, options } }).catch((e) =>
       console.warn('vehicle screen not opened', e instanceof Error ? e.message : ''),
     );
