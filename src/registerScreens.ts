@@ -7,6 +7,8 @@ import { Zoek } from './lookup/Zoek';
 import { AlgemeneVoorwaarden } from './more/AlgemeneVoorwaarden';
 import { Faq } from './more/Faq';
 import { Herinnering } from './more/Herinnering';
+import { Instellingen } from './more/Instellingen';
+import { NotificationsScreen } from './more/NotificationsScreen';
 import { Tips } from './more/Tips';
 import { TipsDetail } from './more/TipsDetail';
 import { CustomTitle } from './ui/CustomTitle';
@@ -33,9 +35,9 @@ export function registerScreens(): void {
   Navigation.registerComponent('morvanti.tips', () => HOC(Tips));
   Navigation.registerComponent('morvanti.tipsdetail', () => HOC(TipsDetail));
   Navigation.registerComponent('morvanti.algemenevoorwaarden', () => HOC(AlgemeneVoorwaarden));
-  Navigation.registerComponent('morvanti.instellingen', () => HOC(placeholder('morvanti.instellingen')));
+  Navigation.registerComponent('morvanti.instellingen', () => HOC(Instellingen));
   Navigation.registerComponent('morvanti.profile', () => HOC(placeholder('morvanti.profile')));
-  Navigation.registerComponent('morvanti.notifications', () => HOC(placeholder('morvanti.notifications')));
+  Navigation.registerComponent('morvanti.notifications', () => HOC(NotificationsScreen));
   Navigation.registerComponent('morvanti.geschiedenis', () => withGestureRoot(HOC(placeholder('morvanti.geschiedenis'))));
   Navigation.registerComponent('morvanti.faq', () => withGestureRoot(HOC(Faq)));
 }

@@ -9,8 +9,8 @@ export const SUPPORT_MAIL: string =
 
 export async function openMail(to: string, subject: string): Promise<boolean> {
   try {
-    // the subject is appended as given: the mail apps read it unencoded
-    await Linking.openURL(`mailto:${to}?subject=${subject}`);
+    // encoded, so a "&", "#" or "?" in the subject cannot cut it short or add fields to the mail
+    await Linking.openURL(`mailto:${to}?subject=${encodeURIComponent(subject)}`);
     return true;
   } catch {
     return false;
