@@ -1,8 +1,12 @@
 import { Navigation } from './platform/navigation';
+import { AppIntro } from './account/AppIntro';
+import { GeschiedenisScreen } from './history/GeschiedenisScreen';
 import { DetailScreen } from './lookup/detail/DetailScreen';
+import { ImagesModal } from './lookup/images/ImagesModal';
 import { OverzichtModal } from './lookup/OverzichtModal';
 import { PremiumModal } from './lookup/PremiumModal';
 import { ScanModal } from './lookup/ScanModal';
+import { SampleReport } from './report/SampleReport';
 import { Zoek } from './lookup/Zoek';
 import { AlgemeneVoorwaarden } from './more/AlgemeneVoorwaarden';
 import { Faq } from './more/Faq';
@@ -13,7 +17,6 @@ import { Tips } from './more/Tips';
 import { TipsDetail } from './more/TipsDetail';
 import { CustomTitle } from './ui/CustomTitle';
 import { HOC } from './ui/HOC';
-import { AppIntroPlaceholder } from './core/AppIntroPlaceholder';
 import { Initialising } from './core/Initialising';
 import { placeholder } from './core/Placeholder';
 import { withGestureRoot } from './core/withGestureRoot';
@@ -21,13 +24,13 @@ import { withGestureRoot } from './core/withGestureRoot';
 /** Registers every screen by id, in this order; a screen's component is made when it is first shown. */
 export function registerScreens(): void {
   Navigation.registerComponent('morvanti.custom_title', () => HOC(CustomTitle));
-  Navigation.registerComponent('morvanti.app_intro', () => HOC(AppIntroPlaceholder));
-  Navigation.registerComponent('morvanti.sample_report', () => HOC(placeholder('morvanti.sample_report')));
+  Navigation.registerComponent('morvanti.app_intro', () => HOC(AppIntro));
+  Navigation.registerComponent('morvanti.sample_report', () => HOC(SampleReport));
   Navigation.registerComponent('morvanti.init', () => HOC(Initialising));
   Navigation.registerComponent('morvanti.premium', () => HOC(PremiumModal));
   Navigation.registerComponent('morvanti.overzicht', () => HOC(OverzichtModal));
   Navigation.registerComponent('morvanti.review', () => HOC(placeholder('morvanti.review')));
-  Navigation.registerComponent('morvanti.images', () => HOC(placeholder('morvanti.images')));
+  Navigation.registerComponent('morvanti.images', () => HOC(ImagesModal));
   Navigation.registerComponent('morvanti.scan', () => HOC(ScanModal));
   Navigation.registerComponent('morvanti.herinnering', () => HOC(Herinnering));
   Navigation.registerComponent('morvanti.zoek', () => HOC(Zoek));
@@ -38,6 +41,6 @@ export function registerScreens(): void {
   Navigation.registerComponent('morvanti.instellingen', () => HOC(Instellingen));
   Navigation.registerComponent('morvanti.profile', () => HOC(placeholder('morvanti.profile')));
   Navigation.registerComponent('morvanti.notifications', () => HOC(NotificationsScreen));
-  Navigation.registerComponent('morvanti.geschiedenis', () => withGestureRoot(HOC(placeholder('morvanti.geschiedenis'))));
+  Navigation.registerComponent('morvanti.geschiedenis', () => withGestureRoot(HOC(GeschiedenisScreen)));
   Navigation.registerComponent('morvanti.faq', () => withGestureRoot(HOC(Faq)));
 }

@@ -30,3 +30,5 @@ export const DEFAULT_WEBSITE = withoutSlash(given(process.env.EXPO_PUBLIC_MORVAN
 export const REMOTE_CONFIG_URL = given(process.env.EXPO_PUBLIC_MORVANTI_REMOTE_CONFIG_URL) ?? origin + '/remote-config';
 /** Root of the cloud file store, ending in "/". */
 export const FILESTORE_URL = withSlash(given(process.env.EXPO_PUBLIC_MORVANTI_FILESTORE_URL) ?? origin + '/filestore/');
+/** Root of the sign-in service's identity provider, ending in "/". */
+export const AUTH_URL = withSlash(given(process.env.EXPO_PUBLIC_MORVANTI_AUTH_URL) ?? origin + '/auth/');

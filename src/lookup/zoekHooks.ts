@@ -2,6 +2,7 @@
 // until a feature registers its part, the tab simply goes without it.
 import type { OpenNotificationEvent } from '../core/localNotificationService';
 import type { RemoteMessage } from '../platform/push';
+import { getAllsettings } from '../account/settingsBackup';
 
 export type ZoekActions = {
   /** formats the plate and opens it, as the scanner's confirmation does */
@@ -26,3 +27,6 @@ export type ZoekHooks = {
 };
 
 export const zoekHooks: ZoekHooks = {};
+
+// the settings backup of a linked install goes out from the tab's appearances
+zoekHooks.getAllsettings = getAllsettings;

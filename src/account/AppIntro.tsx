@@ -1,0 +1,195 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import React, { useRef, useState } from 'react';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { showInitRoot } from '../core/launch';
+import { urlApi } from '../core/remoteSettings';
+import { saveSettings } from '../core/Storage';
+import { SettingsStore } from '../core/stores';
+import type { ScreenProps } from '../platform/navigation';
+import { DialogWithLoadingIndicator } from '../ui/DialogWithLoadingIndicator';
+import { IconFont } from '../ui/IconFont';
+import { Palette } from '../ui/Palette';
+import { scale, Sizes } from '../ui/Sizes';
+import { MorvantiSocialLogin, type SocialLoginServices } from './MorvantiSocialLogin';
+
+export type IntroSlide = {
+  key: string;
+  title: string;
+  text: string;
+  icon?: React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+  logo?: boolean;
+  login?: boolean;
+  testID: string;
+  backgroundColor: string;
+};
+
+export const introSlides: IntroSlide[] = [
+  {
+    key: 'k1',
+    title: 'Onze app is vernieuwd',
+    text: 'Met de gratis kenteken check komt u van alles te weten over uw voertuig.',
+    logo: true,
+    testID: 'k1',
+    backgroundColor: Palette.background,
+  },
+  {
+    key: 'k2',
+    title: 'Premium Rapport',
+    text: 'Onze premium rapport is uitgebreid met het schadeverleden en een volledige voertuigscan analyse met score.',
+    icon: 'file-star-outline',
+    testID: 'k2',
+    backgroundColor: Palette.background,
+  },
+  {
+    key: 'k3',
+    title: 'Kentekenscanner',
+    text: 'Scan nummerplaten met de camera van uw telefoon en ondek hoe gemakkelijk dit gaat.',
+    icon: 'magnify-scan',
+    testID: 'k3',
+    backgroundColor: Palette.background,
+  },
+  {
+    key: 'k4',
+    title: 'Snel zoeken',
+    text: 'Door het toestel te schudden kunt u gemakkelijk een nieuwe kenteken zoeken.',
+    // the icon set of this version names the phone "cellphone" (formerly "cellphone-iphone")
+    icon: 'cellphone',
+    testID: 'k4',
+    backgroundColor: Palette.background,
+  },
+  {
+    key: 'k5',
+    title: 'In loggen',
+    text: 'Door in te loggen worden uw zoekresultaten en instellingen automatisch opgeslagen.',
+    login: true,
+    testID: 'k5',
+    backgroundColor: Palette.background,
+  },
+];
+
+export const RESTORED_TITLE = 'Account herstellen';
+export const RESTORED_TEXT = 'Uw account is succesvol hersteld.';
+
+/** Icon sizes by window width: a narrow phone gets the smaller ones. */
+export function introIconSizes(windowWidth: number): { icon: number; check: number } {
+  return windowWidth <= 325 ? { icon: scale(140), check: scale(120) } : { icon: scale(200), check: scale(200) };
+}
+
+export type AppIntroProps = ScreenProps & {
+  /** the start-up's settings object; the intro reads the settings store instead */
+  instellingen?: unknown;
+  /** the sign-in's services, when a test hands in doubles */
+  services?: SocialLoginServices;
+};
+
+/** The first-run intro: five slides, the last with the sign-in; leaving it starts the app again. */
+export const AppIntro = observer(function AppIntro({ services }: AppIntroProps) {
+  const [index, setIndex] = useState(0);
+  const [loading, setLoading] = useState(false);
+  const [loggedIn, setLoggedIn] = useState(false);
+  const leaving = useRef(false);
+  const [{ width: W, height: H }] = useState(() => Dimensions.get('window'));
+  const sizes = introIconSizes(W);
+  const url_api = urlApi(SettingsStore.instellingen);
+
+  const _onDone = async () => {
+    if (leaving.current) return;
+    leaving.current = true;
+    // a failed store is ignored: the start screen then decides about the intro again
+    await saveSettings('instellingen', 'app_intro', true);
+    await showInitRoot();
+  };
+
+  const slide = introSlides[index];
+  const last = index === introSlides.length - 1;
+
+  return (
+    <View style={[styles.screen, { backgroundColor: slide.backgroundColor }]} testID="screen-morvanti.app_intro">
+      <DialogWithLoadingIndicator visible={loading} close={() => setLoading((v) => !v)} />
+      <View style={[styles.slide, { paddingTop: H / 4.5 }]} testID={slide.testID}>
+        {!slide.login ? (
+          slide.logo ? (
+            <View style={{ width: scale(260), height: scale(100), alignItems: 'center', justifyContent: 'center' }}>
+              <IconFont name="083-logo92" size={scale(100)} color={Palette.color4} testID="introLogo" />
+            </View>
+          ) : (
+            <MaterialCommunityIcons name={slide.icon!} size={sizes.icon} color={Palette.text} testID={`introIcon-${slide.key}`} />
+          )
+        ) : null}
+        <Text style={styles.title} testID="introTitle">
+          {loggedIn ? RESTORED_TITLE : slide.title}
+        </Text>
+        <Text style={styles.text} testID="introText">
+          {loggedIn ? RESTORED_TEXT : slide.text}
+        </Text>
+        {slide.login ? (
+          <View style={styles.login}>
+            {loggedIn ? (
+              <MaterialCommunityIcons name="check-circle-outline" size={sizes.check} color={Palette.good} testID="introRestored" />
+            ) : (
+              <MorvantiSocialLogin
+                url_api={url_api}
+                loading={(flag) => setLoading(flag)}
+                onBackupStart={() => {
+                  setLoading(true);
+                  setLoggedIn(false);
+                }}
+                onBackupFinished={() => {
+                  setLoading(false);
+                  setLoggedIn(true);
+                }}
+                stateChanged={() => undefined}
+                services={services}
+              />
+            )}
+          </View>
+        ) : null}
+      </View>
+
+      <View style={styles.dots} testID="introDots">
+        {introSlides.map((s, i) => (
+          <View key={s.key} style={[styles.dot, { backgroundColor: i === index ? Palette.text : Palette.color3 }]} />
+        ))}
+      </View>
+      <View style={styles.bar}>
+        <View style={styles.side}>
+          {!last ? <IntroButton label="Overslaan" testID="intro-skip" onPress={() => void _onDone()} /> : null}
+        </View>
+        <View style={[styles.side, styles.right]}>
+          {index > 0 ? <IntroButton label="Vorige" testID="intro-prev" onPress={() => setIndex((i) => Math.max(0, i - 1))} /> : null}
+          {!last ? (
+            <IntroButton label="Volgende" testID="intro-next" onPress={() => setIndex((i) => Math.min(introSlides.length - 1, i + 1))} />
+          ) : (
+            <IntroButton label="Klaar" testID="intro-done" onPress={() => void _onDone()} />
+          )}
+        </View>
+      </View>
+    </View>
+  );
+});
+
+function IntroButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} testID={testID} style={styles.button}>
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  slide: { flex: 1, alignItems: 'center', paddingHorizontal: Sizes.margin * 2 },
+  title: { fontSize: scale(25), color: Palette.text, textAlign: 'center', marginTop: scale(12) },
+  text: { fontSize: scale(18), color: Palette.text, textAlign: 'center', marginTop: 20 },
+  login: { marginTop: scale(24), alignItems: 'center' },
+  dots: { flexDirection: 'row', justifyContent: 'center', marginBottom: scale(8) },
+  dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 4 },
+  bar: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: Sizes.margin, paddingBottom: scale(16) },
+  side: { flexDirection: 'row', alignItems: 'center' },
+  right: { justifyContent: 'flex-end' },
+  button: { paddingVertical: Sizes.margin / 2, paddingHorizontal: Sizes.margin },
+  buttonText: { fontSize: Sizes.h4, color: Palette.text },
+});
+
+export default AppIntro;
