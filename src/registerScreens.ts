@@ -1,12 +1,9 @@
 import { Navigation } from './platform/navigation';
 import { AppIntro } from './account/AppIntro';
-import { GeschiedenisScreen } from './history/GeschiedenisScreen';
 import { DetailScreen } from './lookup/detail/DetailScreen';
-import { ImagesModal } from './lookup/images/ImagesModal';
 import { OverzichtModal } from './lookup/OverzichtModal';
 import { PremiumModal } from './lookup/PremiumModal';
 import { ScanModal } from './lookup/ScanModal';
-import { SampleReport } from './report/SampleReport';
 import { Zoek } from './lookup/Zoek';
 import { AlgemeneVoorwaarden } from './more/AlgemeneVoorwaarden';
 import { Faq } from './more/Faq';
@@ -25,12 +22,12 @@ import { withGestureRoot } from './core/withGestureRoot';
 export function registerScreens(): void {
   Navigation.registerComponent('morvanti.custom_title', () => HOC(CustomTitle));
   Navigation.registerComponent('morvanti.app_intro', () => HOC(AppIntro));
-  Navigation.registerComponent('morvanti.sample_report', () => HOC(SampleReport));
+  Navigation.registerComponent('morvanti.sample_report', () => HOC(placeholder('morvanti.sample_report')));
   Navigation.registerComponent('morvanti.init', () => HOC(Initialising));
   Navigation.registerComponent('morvanti.premium', () => HOC(PremiumModal));
   Navigation.registerComponent('morvanti.overzicht', () => HOC(OverzichtModal));
   Navigation.registerComponent('morvanti.review', () => HOC(placeholder('morvanti.review')));
-  Navigation.registerComponent('morvanti.images', () => HOC(ImagesModal));
+  Navigation.registerComponent('morvanti.images', () => HOC(placeholder('morvanti.images')));
   Navigation.registerComponent('morvanti.scan', () => HOC(ScanModal));
   Navigation.registerComponent('morvanti.herinnering', () => HOC(Herinnering));
   Navigation.registerComponent('morvanti.zoek', () => HOC(Zoek));
@@ -41,6 +38,6 @@ export function registerScreens(): void {
   Navigation.registerComponent('morvanti.instellingen', () => HOC(Instellingen));
   Navigation.registerComponent('morvanti.profile', () => HOC(placeholder('morvanti.profile')));
   Navigation.registerComponent('morvanti.notifications', () => HOC(NotificationsScreen));
-  Navigation.registerComponent('morvanti.geschiedenis', () => withGestureRoot(HOC(GeschiedenisScreen)));
+  Navigation.registerComponent('morvanti.geschiedenis', () => withGestureRoot(HOC(placeholder('morvanti.geschiedenis'))));
   Navigation.registerComponent('morvanti.faq', () => withGestureRoot(HOC(Faq)));
 }
