@@ -105,7 +105,7 @@ describe('DatabaseService', () => {
 describe('DatabaseService.getSelections', () => {
   it('reads several kinds of rows in one statement, each in its own order, members taken out inside the database', async () => {
     const { sqlite, db } = await setup();
-    await db.set(row('AB12CD', 'kenteken', { kenteken: 'AB12CD', title: 'Golf', pages: [{ big: 'x'.repeat(500) }], favorite: null }, 1));
+    await db.set(row('AB12CD', 'kenteken', { kenteken: 'AB12CD', title: 'Golf', pages: [{ big: 'x'.repeat(500) }], favorite: null, premium: true, pk: 0, AppVersion: 11.5 }, 1));
     await db.set(row('XY99ZZ', 'kenteken', { kenteken: { value: 'XY-99-ZZ' }, title: { value: 'Polo' } }, 3));
     await db.set({ start: 2, key: 'BROKEN', COLNew: false, type: 'kenteken', value: '{not json' });
     await db.set(row('garage_items_AB12CD_2', 'garage_items_AB12CD', { n: 'later' }, 9));
@@ -114,14 +114,15 @@ describe('DatabaseService.getSelections', () => {
     const before = sqlite.executed.length;
 
     const [vehicles, garage, subs] = await db.getSelections([
-      { type: 'kenteken', newestFirst: true, members: ['kenteken', 'title', 'favorite', 'absent'] },
+      { type: 'kenteken', newestFirst: true, members: ['kenteken', 'title', 'favorite', 'premium', 'pk', 'AppVersion', 'absent'] },
       { type: 'garage_items_', prefix: true },
       { type: 'remote_notifications', newestFirst: true },
     ]);
     expect(sqlite.executed.length - before).toBe(1);
     expect(vehicles).toEqual([
       { key: 'XY99ZZ', value: { kenteken: { value: 'XY-99-ZZ' }, title: { value: 'Polo' } } },
-      { key: 'AB12CD', value: { kenteken: 'AB12CD', title: 'Golf' } },
+      // true stays true, not SQL's 1
+      { key: 'AB12CD', value: { kenteken: 'AB12CD', title: 'Golf', premium: true, pk: 0, AppVersion: 11.5 } },
     ]);
     // the table's own order, not the start stamps
     expect(garage.map((g) => g.value)).toEqual([{ n: 'later' }, { n: 'earlier' }]);

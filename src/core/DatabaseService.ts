@@ -57,7 +57,8 @@ function selectionSql(selections: readonly RowSelection[]): { sql: string; param
       const pairs = s.members.map((m) => {
         if (!MEMBER_NAME.test(m)) throw new Error(`unusable member name: ${m}`);
         params.push(m, `$.${m}`);
-        return '?, json_extract(value, ?)';
+        // "->" keeps the member's JSON form, so true stays true (json_extract would give 1)
+        return '?, value -> ?';
       });
       picked = `json_object(${pairs.join(', ')})`;
     }

@@ -1,0 +1,179 @@
+import { test, assert, assertEqual, waitFor, openSearchTab, searchPlate } from './harness.mjs';
+
+// ---- helpers
+
+const vehicleRequests = async (fixture) => (await fixture.log('user*')).filter((e) => /\/null$/.test(e.name));
+
+/** The plates of the history's cards, top first. */
+const listedPlates = (page) =>
+  page.locator('[data-testid^="historyItem-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid').slice('historyItem-'.length)));
+
+async function openHistory(page) {
+  await page.getByTestId('tab-geschiedenis').click();
+  await page.getByTestId('historyScreen').waitFor({ state: 'visible' });
+}
+
+async function waitForPlates(page, expected, message) {
+  await waitFor(async () => JSON.stringify(await listedPlates(page)) === JSON.stringify(expected), { message: `${message}: ${JSON.stringify(await listedPlates(page))}` });
+}
+
+/** A stored vehicle of the current format, as the vehicle screen saves it. */
+function vehicleRow(bare, formatted, fields, start) {
+  const record = { kenteken: bare, kenteken_formatted: formatted, AppVersion: 11, current_date: '26-12-2026 14:05:33', merk_img: '', pages: [], ...fields };
+  return { start, key: bare, COLNew: false, type: 'kenteken', value: JSON.stringify(record) };
+}
+
+const SEEDED = [
+  vehicleRow('AB12CD', 'AB-12-CD', { title: 'Volkswagen Golf', brandstof: 'Benzine', transmissie: 'Handgeschakeld', transmissie2: 'handgeschakeld', favorite: true }, 3000),
+  vehicleRow('XY99ZZ', 'XY-99-ZZ', { title: 'Peugeot 308', brandstof: 'Diesel', transmissie: 'Automaat', transmissie2: 'automatisch' }, 2000),
+  vehicleRow('GH34KL', 'GH-34-KL', { title: 'Peugeot 208', brandstof: 'Diesel', transmissie: 'Handgeschakeld', transmissie2: 'handgeschakeld' }, 1000),
+  { start: 1500, key: 'remote_notifications_XY99ZZ', COLNew: false, type: 'remote_notifications', value: JSON.stringify({ kenteken: 'XY99ZZ', timestamp: '2026-12-26 14:00:00' }) },
+];
+
+/** Stores rows through the app's own save operation and opens the history tab. */
+async function seedAndOpenHistory(page, url, rows = SEEDED) {
+  await openSearchTab(page, url);
+  await page.evaluate(async (list) => {
+    for (const row of list) await window.__morvanti.DatabaseService.set(row);
+  }, rows);
+  await openHistory(page);
+}
+
+async function longPress(page, locator) {
+  const box = await locator.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+}
+
+const storedRows = (page) =>
+  page.evaluate(async () => ({
+    vehicles: (await window.__morvanti.DatabaseService.get('type', 'kenteken')).map((v) => v.kenteken),
+    subscriptions: (await window.__morvanti.DatabaseService.get('type', 'remote_notifications')).map((v) => v.kenteken),
+  }));
+
+// ---- the list
+
+test('an empty history asks to look up a plate first', async ({ page, url }) => {
+  await openSearchTab(page, url);
+  await openHistory(page);
+  await page.getByText('Geen resultaten gevonden', { exact: true }).waitFor();
+  await page.getByText('Zoek eerst een kenteken op', { exact: true }).waitFor();
+});
+
+test('after three lookups the tab lists them newest first, and opening one shows it without a vehicle request', async ({ page, url, fixture, pageErrors }) => {
+  await openSearchTab(page, url);
+  for (const plate of ['HX712K', 'MZ47RD', '54NLB7']) {
+    await searchPlate(page, plate);
+    await page.getByText('Cilinderinhoud', { exact: true }).first().waitFor({ state: 'visible', timeout: 15000 });
+    await page.goBack();
+    await page.getByTestId('kentekenZoekInput').waitFor({ state: 'visible' });
+  }
+  await openHistory(page);
+  await waitForPlates(page, ['54-NLB-7', 'MZ-47-RD', 'HX-712-K'], 'history order');
+  const card = page.getByTestId('historyItem-MZ-47-RD');
+  await card.getByText('Yamaha MT-07', { exact: true }).waitFor();
+  await card.getByText('Benzine', { exact: true }).waitFor();
+
+  const before = (await vehicleRequests(fixture)).length;
+  assertEqual(before, 3, 'one vehicle request per lookup');
+  await card.click();
+  await page.getByTestId('detailList').waitFor({ state: 'visible' });
+  await page.getByText('Cilinderinhoud', { exact: true }).first().waitFor({ state: 'visible' });
+  await page.waitForTimeout(500);
+  assertEqual((await vehicleRequests(fixture)).length, before, 'vehicle requests after opening from the history');
+  assert(!(await page.getByTestId('bottom-tabs').isVisible()), 'the vehicle screen hides the bottom tabs');
+  await page.goBack();
+  await waitForPlates(page, ['54-NLB-7', 'MZ-47-RD', 'HX-712-K'], 'history after going back');
+  assertEqual(pageErrors, [], 'page errors');
+});
+
+test('the cards show the favourite and the followed plate', async ({ page, url }) => {
+  await seedAndOpenHistory(page, url);
+  await waitForPlates(page, ['AB-12-CD', 'XY-99-ZZ', 'GH-34-KL'], 'seeded order');
+  await page.getByTestId('historyItem-AB-12-CD').getByTestId('historyItemFavorite').waitFor();
+  await page.getByTestId('historyItem-XY-99-ZZ').getByTestId('historyItemFollowed').waitFor();
+  await page.getByTestId('historyItem-GH-34-KL').getByTestId('historyItemNotFollowed').waitFor();
+  assertEqual(await page.getByTestId('historyItem-AB-12-CD').getByTestId('historyItemDate').textContent(), '26-12 - 14:05', 'date without year and seconds');
+});
+
+// ---- search and chips
+
+test('typing part of a make filters the list; a chip filters 300 ms after its press and hiding the panel keeps it', async ({ page, url }) => {
+  await seedAndOpenHistory(page, url);
+  await waitForPlates(page, ['AB-12-CD', 'XY-99-ZZ', 'GH-34-KL'], 'seeded order');
+  await page.getByTestId('history-filter').click();
+  const search = page.getByTestId('historySearch');
+  await search.pressSequentially('peug');
+  await waitForPlates(page, ['XY-99-ZZ', 'GH-34-KL'], 'after typing peug');
+  await search.fill('golfje');
+  await page.getByText('pas je filterselectie aan', { exact: true }).waitFor();
+  await search.fill('');
+  await waitForPlates(page, ['AB-12-CD', 'XY-99-ZZ', 'GH-34-KL'], 'after clearing the text');
+
+  await page.getByTestId('historyChip-handgeschakeld').click();
+  await waitForPlates(page, ['AB-12-CD', 'GH-34-KL'], 'with the chip handgeschakeld');
+  await page.getByTestId('historyChip-diesel').click();
+  await waitForPlates(page, ['GH-34-KL'], 'with handgeschakeld and diesel');
+  await page.getByTestId('history-filter').click();
+  await page.getByTestId('historyFilters').waitFor({ state: 'hidden' });
+  assertEqual(await listedPlates(page), ['GH-34-KL'], 'the list stays filtered with the panel hidden');
+});
+
+// ---- deleting
+
+test('deleting one asks first, then takes it out, shows the rest unfiltered and tells the server', async ({ page, url, fixture }) => {
+  await seedAndOpenHistory(page, url);
+  await waitForPlates(page, ['AB-12-CD', 'XY-99-ZZ', 'GH-34-KL'], 'seeded order');
+  await page.getByTestId('history-filter').click();
+  await page.getByTestId('historyChip-diesel').click();
+  await waitForPlates(page, ['XY-99-ZZ', 'GH-34-KL'], 'diesels');
+
+  await longPress(page, page.getByTestId('historyItem-XY-99-ZZ'));
+  await page.getByText('Weet u zeker dat u kenteken XY-99-ZZ wilt verwijderen?', { exact: true }).waitFor();
+  await page.getByTestId('historyDialogCancel').click();
+  await page.getByText('Bevestig', { exact: true }).waitFor({ state: 'hidden' });
+  assertEqual((await fixture.log('morappdelmg.php')).length, 0, 'nothing sent after cancelling');
+
+  await longPress(page, page.getByTestId('historyItem-XY-99-ZZ'));
+  await page.getByTestId('historyDialogConfirm').click();
+  await waitForPlates(page, ['AB-12-CD', 'GH-34-KL'], 'every remaining vehicle after the delete');
+  const deletes = await waitFor(async () => {
+    const log = await fixture.log('morappdelmg.php');
+    return log.length ? log : null;
+  });
+  assertEqual(deletes.map((d) => d.body.type), ['XY99ZZ'], 'server delete of the bare plate');
+  await waitFor(async () => (await page.getByTestId('historyChip-diesel').getAttribute('aria-selected')) !== 'true', { message: 'the chip stayed on' });
+  await waitFor(async () => JSON.stringify(await storedRows(page)) === JSON.stringify({ vehicles: ['AB12CD', 'GH34KL'], subscriptions: [] }), {
+    message: 'local rows after the delete',
+  });
+  const switches = await waitFor(async () => {
+    const log = await fixture.log('morupno.php');
+    return log.length ? log : null;
+  });
+  assertEqual({ kenteken: switches[0].body.kenteken, active: switches[0].body.active }, { kenteken: 'XY99ZZ', active: false }, 'subscription switched off');
+});
+
+test('deleting all asks first, empties the list, the rows and the subscriptions, and tells the server "all"', async ({ page, url, fixture }) => {
+  await seedAndOpenHistory(page, url);
+  await waitForPlates(page, ['AB-12-CD', 'XY-99-ZZ', 'GH-34-KL'], 'seeded order');
+  await page.getByTestId('history-delete').click();
+  await page.getByText('Weet u zeker dat u alles wilt verwijderen? Lang indrukken om een specifieke kenteken te verwijderen.', { exact: true }).waitFor();
+  await page.getByTestId('historyDialogCancel').click();
+  await page.getByText('Bevestig', { exact: true }).waitFor({ state: 'hidden' });
+  assertEqual((await listedPlates(page)).length, 3, 'cancelling keeps the list');
+
+  await page.getByTestId('history-delete').click();
+  await page.getByTestId('historyDialogConfirm').click();
+  await page.getByText('Zoek eerst een kenteken op', { exact: true }).waitFor();
+  const deletes = await waitFor(async () => {
+    const log = await fixture.log('morappdelmg.php');
+    return log.length ? log : null;
+  });
+  assertEqual(deletes.map((d) => d.body.type), ['all'], 'server delete of all');
+  assertEqual(await storedRows(page), { vehicles: [], subscriptions: [] }, 'local rows after deleting all');
+  await page.getByTestId('tab-zoek').click();
+  await openHistory(page);
+  await page.getByText('Zoek eerst een kenteken op', { exact: true }).waitFor();
+});
