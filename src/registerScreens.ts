@@ -1,5 +1,6 @@
 import { Navigation } from './platform/navigation';
 import { AppIntro } from './account/AppIntro';
+import { GeschiedenisScreen } from './history/GeschiedenisScreen';
 import { DetailScreen } from './lookup/detail/DetailScreen';
 import { OverzichtModal } from './lookup/OverzichtModal';
 import { PremiumModal } from './lookup/PremiumModal';
@@ -38,6 +39,6 @@ export function registerScreens(): void {
   Navigation.registerComponent('morvanti.instellingen', () => HOC(Instellingen));
   Navigation.registerComponent('morvanti.profile', () => HOC(placeholder('morvanti.profile')));
   Navigation.registerComponent('morvanti.notifications', () => HOC(NotificationsScreen));
-  Navigation.registerComponent('morvanti.geschiedenis', () => withGestureRoot(HOC(placeholder('morvanti.geschiedenis'))));
+  Navigation.registerComponent('morvanti.geschiedenis', () => withGestureRoot(HOC(GeschiedenisScreen)));
   Navigation.registerComponent('morvanti.faq', () => withGestureRoot(HOC(Faq)));
 }
