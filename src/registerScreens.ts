@@ -5,6 +5,7 @@ import { DetailScreen } from './lookup/detail/DetailScreen';
 import { OverzichtModal } from './lookup/OverzichtModal';
 import { PremiumModal } from './lookup/PremiumModal';
 import { ScanModal } from './lookup/ScanModal';
+import { SampleReport } from './report/SampleReport';
 import { Zoek } from './lookup/Zoek';
 import { AlgemeneVoorwaarden } from './more/AlgemeneVoorwaarden';
 import { Faq } from './more/Faq';
@@ -23,7 +24,7 @@ import { withGestureRoot } from './core/withGestureRoot';
 export function registerScreens(): void {
   Navigation.registerComponent('morvanti.custom_title', () => HOC(CustomTitle));
   Navigation.registerComponent('morvanti.app_intro', () => HOC(AppIntro));
-  Navigation.registerComponent('morvanti.sample_report', () => HOC(placeholder('morvanti.sample_report')));
+  Navigation.registerComponent('morvanti.sample_report', () => HOC(SampleReport));
   Navigation.registerComponent('morvanti.init', () => HOC(Initialising));
   Navigation.registerComponent('morvanti.premium', () => HOC(PremiumModal));
   Navigation.registerComponent('morvanti.overzicht', () => HOC(OverzichtModal));

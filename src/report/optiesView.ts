@@ -17,7 +17,8 @@ export function lockedCount(n: number): number {
 
 /** The "opties" entry of the rewarded map exists once the plate's options were unlocked, even empty. */
 export function optionsUnlocked(rewarded: unknown): boolean {
-  return isPlainObject(rewarded) && Object.prototype.hasOwnProperty.call(rewarded, 'opties') && rewarded.opties != null;
+  // `in` rather than hasOwnProperty: on the observable store only `in` notices a key added later
+  return isPlainObject(rewarded) && 'opties' in rewarded && rewarded.opties != null;
 }
 
 export type OptiesView = {
