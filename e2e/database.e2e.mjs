@@ -1,0 +1,225 @@
+// The web database: a save lands before its promise resolves, the whole file of the earlier
+// versions (kept in IndexedDB) is carried over once, and a file that cannot be opened is kept aside
+// while the app starts with a new one.
+import { createRequire } from 'node:module';
+import { test, assert, assertEqual, waitFor, openSearchTab } from './harness.mjs';
+
+const require = createRequire(import.meta.url);
+
+const LEGACY = { db: 'morvanti-sqlite', store: 'files', key: 'kenteken.db' };
+const POOL_DIR = '.morvanti-sqlite';
+const ASIDE_DIR = 'unreadable';
+// the pool keeps a header of its own in front of each file's bytes
+const POOL_HEADER = 4096;
+
+const CREATE_TABLE =
+  'CREATE TABLE IF NOT EXISTS kenteken (start INTEGER, key TEXT NOT NULL PRIMARY KEY, COLNew NUMERIC, type TEXT, value TEXT NOT NULL)';
+const CREATE_INDEX = 'CREATE INDEX IF NOT EXISTS index1 ON kenteken (start, key, type)';
+
+function vehicle(bare, formatted, start) {
+  return {
+    start,
+    key: bare,
+    COLNew: false,
+    type: 'kenteken',
+    value: JSON.stringify({ kenteken: bare, kenteken_formatted: formatted, model: `Model ${bare}`, AppVersion: 11, current_date: '01-01-2030 10:00:00', merk_img: '', pages: [] }),
+  };
+}
+
+/** A database file as the earlier versions wrote it: the user row and the given vehicles. */
+async function legacyFile(user, vehicles) {
+  const SQL = await require('sql.js')();
+  const db = new SQL.Database();
+  db.run(CREATE_TABLE);
+  db.run(CREATE_INDEX);
+  const insert = 'INSERT OR REPLACE INTO kenteken (start, key, COLNew, type, value) VALUES (?, ?, ?, ?, ?)';
+  db.run(insert, [1, 'user', 0, 'user', JSON.stringify(user)]);
+  for (const v of vehicles) db.run(insert, [v.start, v.key, 0, v.type, v.value]);
+  const bytes = db.export();
+  db.close();
+  return Buffer.from(bytes).toString('base64');
+}
+
+/** Opens an address of the app's origin that does not start the app, so no worker holds the files. */
+async function besideTheApp(page, url) {
+  await page.goto(`${url}/__fixture/log`);
+}
+
+/** Writes bytes where the earlier versions kept the database file. */
+async function putLegacyFile(page, base64) {
+  await page.evaluate(async ({ legacy, base64 }) => {
+    const bin = atob(base64);
+    const bytes = new Uint8Array(bin.length);
+    for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i);
+    const open = indexedDB.open(legacy.db, 1);
+    open.onupgradeneeded = () => open.result.createObjectStore(legacy.store);
+    const idb = await new Promise((res, rej) => { open.onsuccess = () => res(open.result); open.onerror = () => rej(open.error); });
+    const tx = idb.transaction(legacy.store, 'readwrite');
+    tx.objectStore(legacy.store).put(bytes, legacy.key);
+    await new Promise((res, rej) => { tx.oncomplete = res; tx.onerror = () => rej(tx.error); });
+    idb.close();
+  }, { legacy: LEGACY, base64 });
+}
+
+/** Whether IndexedDB still holds the earlier file. */
+function legacyFilePresent(page) {
+  return page.evaluate(async (legacy) => {
+    const names = (await indexedDB.databases()).map((d) => d.name);
+    if (!names.includes(legacy.db)) return false;
+    const idb = await new Promise((res, rej) => { const r = indexedDB.open(legacy.db); r.onsuccess = () => res(r.result); r.onerror = () => rej(r.error); });
+    try {
+      if (!idb.objectStoreNames.contains(legacy.store)) return false;
+      const got = await new Promise((res, rej) => { const r = idb.transaction(legacy.store).objectStore(legacy.store).get(legacy.key); r.onsuccess = () => res(r.result); r.onerror = () => rej(r.error); });
+      return got !== undefined;
+    } finally {
+      idb.close();
+    }
+  }, LEGACY);
+}
+
+/** The files kept aside: name and bytes (base64), read beside the app. */
+function keptAside(page) {
+  return page.evaluate(async (dirName) => {
+    const root = await navigator.storage.getDirectory();
+    let dir;
+    try {
+      dir = await root.getDirectoryHandle(dirName);
+    } catch {
+      return [];
+    }
+    const out = [];
+    for await (const [name, h] of dir.entries()) {
+      if (h.kind !== 'file') continue;
+      const bytes = new Uint8Array(await (await h.getFile()).arrayBuffer());
+      let s = '';
+      for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode.apply(null, bytes.subarray(i, i + 0x8000));
+      out.push({ name, base64: btoa(s) });
+    }
+    return out;
+  }, ASIDE_DIR);
+}
+
+const rowsOfType = (page, type) => page.evaluate((t) => window.__morvanti.DatabaseService.get('type', t), type);
+const userRows = (page) => page.evaluate(() => window.__morvanti.DatabaseService.get('key', 'user', 1));
+const cardPlates = (page) =>
+  page.locator('[data-testid^="zoekCard-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid').slice('zoekCard-'.length)));
+
+/** The app is up, past the intro, with its test handle. */
+async function appStarted(page, url) {
+  await openSearchTab(page, url);
+  await waitFor(() => page.evaluate(() => !!window.__morvanti?.DatabaseService), { message: 'no test handle' });
+}
+
+/** Runs fn in the page, which reloads the page itself, and waits for the reloaded app's search tab. */
+async function reloadedBy(page, fn, arg) {
+  const loaded = page.waitForEvent('load', { timeout: 30000 });
+  await page.evaluate(fn, arg).catch(() => {
+    // the page's context goes with the reload it started
+  });
+  await loaded;
+  const input = page.getByTestId('kentekenZoekInput');
+  await input.waitFor({ state: 'visible', timeout: 30000 });
+  await waitFor(() => page.evaluate(() => !!window.__morvanti?.DatabaseService), { message: 'no test handle' });
+}
+
+test('a save followed at once by a reload keeps the vehicle, and a delete followed at once by a reload keeps it gone', async ({ page, url, pageErrors }) => {
+  await appStarted(page, url);
+  // the reload is started in the same turn in which the save's promise resolved
+  await reloadedBy(page, async (row) => {
+    await window.__morvanti.DatabaseService.set(row);
+    window.location.reload();
+  }, vehicle('HX712K', 'HX-712-K', 2000));
+  const kept = await rowsOfType(page, 'kenteken');
+  assertEqual(kept.map((v) => v.kenteken), ['HX712K'], 'vehicles after the reload');
+  await waitFor(async () => (await cardPlates(page)).length === 1, { message: 'the saved vehicle has no card' });
+
+  await reloadedBy(page, async () => {
+    await window.__morvanti.DatabaseService.delete('key', 'HX712K');
+    window.location.reload();
+  });
+  assertEqual(await rowsOfType(page, 'kenteken'), [], 'vehicles after the delete and reload');
+  assertEqual(pageErrors, [], 'page errors');
+});
+
+test('the database file of the earlier versions is carried over once: its user and vehicles stay, newest first', async ({ page, url, fixture, pageErrors }) => {
+  const user = { id: 4711, pin: 'carried-over-pin' };
+  const vehicles = [vehicle('54NLB7', '54-NLB-7', 1000), vehicle('HX712K', 'HX-712-K', 3000), vehicle('MZ47RD', 'MZ-47-RD', 2000)];
+  await besideTheApp(page, url);
+  await putLegacyFile(page, await legacyFile(user, vehicles));
+
+  await appStarted(page, url);
+  assertEqual((await rowsOfType(page, 'kenteken')).map((v) => v.kenteken), ['HX712K', 'MZ47RD', '54NLB7'], 'carried-over vehicles');
+  assertEqual(await userRows(page), [user], 'carried-over user row');
+  // the carried-over user is known: the start-up registers no new install
+  assertEqual((await fixture.log('morvuser.php')).filter((r) => r.body && r.body.type === 'new').length, 0, 'new registrations');
+  await waitFor(async () => (await cardPlates(page)).length === 3, { message: 'the carried-over vehicles have no cards' });
+
+  // a change after the carry-over lands in the new file, and the old one is not read again
+  await page.evaluate((row) => window.__morvanti.DatabaseService.set(row), vehicle('VJ318B', 'VJ-318-B', 4000));
+  await besideTheApp(page, url);
+  assertEqual(await legacyFilePresent(page), false, 'the earlier file is still in IndexedDB');
+  await appStarted(page, url);
+  assertEqual((await rowsOfType(page, 'kenteken')).map((v) => v.kenteken), ['VJ318B', 'HX712K', 'MZ47RD', '54NLB7'], 'vehicles after a second start');
+  assertEqual(await keptAside(page), [], 'files kept aside');
+  assertEqual(pageErrors, [], 'page errors');
+});
+
+test('an earlier database file that cannot be opened is kept aside whole, and the app starts with a new one', async ({ page, url, fixture, pageErrors }) => {
+  const garbage = Buffer.from('this is no database, but it may hold what the user had: ' + 'x'.repeat(2000)).toString('base64');
+  await besideTheApp(page, url);
+  await putLegacyFile(page, garbage);
+
+  await appStarted(page, url);
+  assertEqual(await rowsOfType(page, 'kenteken'), [], 'vehicles in the new database');
+  // the new database works: the start-up registered and stored its user
+  await waitFor(async () => (await userRows(page)).length === 1, { message: 'no user row in the new database' });
+  assertEqual((await fixture.log('morvuser.php')).length, 1, 'registrations');
+
+  await besideTheApp(page, url);
+  const aside = await keptAside(page);
+  assertEqual(aside.length, 1, 'files kept aside');
+  assert(aside[0].name.startsWith('kenteken.db.'), `kept aside as ${aside[0].name}`);
+  assertEqual(aside[0].base64, garbage, 'kept-aside bytes');
+  assertEqual(await legacyFilePresent(page), false, 'the earlier file is still in IndexedDB');
+  assertEqual(pageErrors, [], 'page errors');
+});
+
+test('a database file that turned unreadable is kept aside, never written over, and the app goes on with a new one', async ({ page, url, pageErrors }) => {
+  await appStarted(page, url);
+  await page.evaluate((row) => window.__morvanti.DatabaseService.set(row), vehicle('HX712K', 'HX-712-K', 2000));
+
+  // beside the app, the file's own bytes (behind the pool's header) are overwritten with noise
+  await besideTheApp(page, url);
+  // the app's worker lets go of the files as the page goes; until then they cannot be written
+  const noise = await waitFor(() => page.evaluate(async ({ poolDir, header }) => {
+    const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle(poolDir);
+    const opaque = await dir.getDirectoryHandle('.opaque');
+    let biggest = null;
+    for await (const [, h] of opaque.entries()) {
+      if (h.kind !== 'file') continue;
+      const size = (await h.getFile()).size;
+      if (!biggest || size > biggest.size) biggest = { h, size };
+    }
+    const bytes = new Uint8Array(biggest.size - header);
+    for (let i = 0; i < bytes.length; i++) bytes[i] = (i * 7 + 13) & 0xff;
+    const w = await biggest.h.createWritable({ keepExistingData: true });
+    await w.write({ type: 'write', position: header, data: bytes });
+    await w.close();
+    let s = '';
+    for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode.apply(null, bytes.subarray(i, i + 0x8000));
+    return btoa(s);
+  }, { poolDir: POOL_DIR, header: POOL_HEADER }), { message: 'the database file could not be overwritten' });
+
+  await appStarted(page, url);
+  assertEqual(await rowsOfType(page, 'kenteken'), [], 'vehicles in the new database');
+  await page.evaluate((row) => window.__morvanti.DatabaseService.set(row), vehicle('MZ47RD', 'MZ-47-RD', 3000));
+  await page.reload();
+  await appStarted(page, url);
+  assertEqual((await rowsOfType(page, 'kenteken')).map((v) => v.kenteken), ['MZ47RD'], 'vehicles saved after the new start');
+
+  await besideTheApp(page, url);
+  const aside = await keptAside(page);
+  assertEqual(aside.length, 1, 'files kept aside');
+  assertEqual(aside[0].base64, noise, 'the kept-aside file holds the unreadable bytes unchanged');
+  assertEqual(pageErrors, [], 'page errors');
+});

@@ -1,0 +1,260 @@
+/* eslint-disable no-restricted-globals */
+// The web database runs here, off the page's thread: SQLite (the SQLite project's own WebAssembly
+// build) over a pool of files in the origin-private file system, written through synchronous access
+// handles. A change writes only the pages it touched, and its answer is sent only after SQLite has
+// committed and flushed them, so a reload right after a save still finds it.
+//
+// This file is copied into public/sqlite/ beside sqlite3.js and sqlite3.wasm and loaded as a classic
+// worker. Messages are handled one at a time, in the order they came.
+//
+//   page -> worker  { id, op: 'open', name, legacy: { db, store, key } | null }
+//                   { id, op: 'exec', name, sql, params }
+//                   { id, op: 'transaction', name, statements: [{ sql, params }] }
+//   worker -> page  { id, ok: true, result } | { id, ok: false, error }
+'use strict';
+
+importScripts('sqlite3.js');
+
+const POOL_NAME = 'morvanti-sqlite';
+const ASIDE_DIR = 'unreadable';
+// Reads change nothing, so they report no changed rows.
+const READ_ONLY = /^\s*(select|explain|pragma|with)\b/i;
+// A reload starts the next page's worker while the last one may still hold the access handles;
+// they are freed when it ends, so the pool is asked for again for a while.
+const ACQUIRE_TRIES = 40;
+const ACQUIRE_PAUSE_MS = 100;
+
+let sqlite3 = null;
+let pool = null;
+const databases = new Map();
+
+const pause = (ms) => new Promise((r) => setTimeout(r, ms));
+const message = (e) => (e && e.message ? String(e.message) : String(e));
+
+async function engine() {
+  if (!sqlite3) {
+    sqlite3 = await self.sqlite3InitModule({ print: () => {}, printErr: (...a) => console.log('sqlite:', ...a) });
+  }
+  return sqlite3;
+}
+
+/** The file pool, or null where this browser has none (the database then lives in memory). */
+async function filePool() {
+  if (pool) return pool;
+  const s = await engine();
+  let last = null;
+  for (let i = 0; i < ACQUIRE_TRIES; i++) {
+    try {
+      pool = await s.installOpfsSAHPoolVfs({ name: POOL_NAME, verbosity: 1, forceReinitIfPreviouslyFailed: true });
+      return pool;
+    } catch (e) {
+      last = e;
+      if (/Missing required OPFS APIs/.test(message(e))) break;
+      await pause(ACQUIRE_PAUSE_MS);
+    }
+  }
+  console.log('database files not available, kept in memory:', message(last));
+  return null;
+}
+
+// --- the database file of the earlier versions, kept whole in IndexedDB ---
+
+function idbRequest(req) {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error || new Error('IndexedDB request failed'));
+  });
+}
+
+async function legacyOpen(legacy) {
+  if (!legacy || typeof indexedDB === 'undefined') return null;
+  // opened without a version: an origin that never had the old file gets no store made here
+  const idb = await idbRequest(indexedDB.open(legacy.db));
+  if (!idb.objectStoreNames.contains(legacy.store)) {
+    // nothing was ever kept there; the empty database this open made goes again
+    idb.close();
+    indexedDB.deleteDatabase(legacy.db);
+    return null;
+  }
+  return idb;
+}
+
+async function legacyRead(idb, legacy) {
+  const v = await idbRequest(idb.transaction(legacy.store, 'readonly').objectStore(legacy.store).get(legacy.key));
+  if (v instanceof Uint8Array) return v;
+  if (v instanceof ArrayBuffer) return new Uint8Array(v);
+  return null;
+}
+
+function legacyRemove(idb, legacy) {
+  return new Promise((resolve, reject) => {
+    const tx = idb.transaction(legacy.store, 'readwrite');
+    tx.objectStore(legacy.store).delete(legacy.key);
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error || new Error('IndexedDB delete failed'));
+    tx.onabort = () => reject(tx.error || new Error('IndexedDB delete aborted'));
+  });
+}
+
+// --- files that cannot be opened are kept aside, never written over ---
+
+/** Writes the bytes to a new file of their own in the origin-private file system; gives its name. */
+async function keepAside(name, bytes) {
+  const root = await navigator.storage.getDirectory();
+  const dir = await root.getDirectoryHandle(ASIDE_DIR, { create: true });
+  const stamp = new Date().toISOString().replace(/[:.]/g, '-');
+  let file = `${name}.${stamp}`;
+  for (let n = 1; ; n++) {
+    try {
+      await dir.getFileHandle(file);
+      file = `${name}.${stamp}.${n}`;
+    } catch {
+      break;
+    }
+  }
+  const handle = await dir.getFileHandle(file, { create: true });
+  const access = await handle.createSyncAccessHandle();
+  try {
+    let at = 0;
+    while (at < bytes.byteLength) at += access.write(bytes.subarray(at), { at });
+    access.flush();
+  } finally {
+    access.close();
+  }
+  return `${ASIDE_DIR}/${file}`;
+}
+
+/** Opening reads only the first page; reading the schema shows whether the file is a database at all. */
+function readable(db) {
+  db.exec('SELECT count(*) FROM sqlite_schema');
+}
+
+function openMemory(s) {
+  return new s.oo1.DB(':memory:', 'c');
+}
+
+async function openDatabase(name, legacy) {
+  const s = await engine();
+  const files = await filePool();
+  const report = { persistent: !!files, carriedOver: false, keptAside: [] };
+  if (!files) return { db: openMemory(s), report };
+
+  const path = '/' + name;
+  if (!files.getFileNames().includes(path)) {
+    // carried over once: the old file is imported, then removed from IndexedDB
+    let idb = null;
+    try {
+      idb = await legacyOpen(legacy);
+      const bytes = idb ? await legacyRead(idb, legacy) : null;
+      if (bytes && bytes.byteLength) {
+        let imported = false;
+        try {
+          await files.importDb(path, bytes);
+          const probe = new files.OpfsSAHPoolDb(path);
+          try {
+            readable(probe);
+          } finally {
+            probe.close();
+          }
+          imported = true;
+        } catch (e) {
+          console.log('earlier database file unreadable:', message(e));
+          if (files.getFileNames().includes(path)) files.unlink(path);
+          report.keptAside.push(await keepAside(name, bytes));
+        }
+        report.carriedOver = imported;
+        await legacyRemove(idb, legacy);
+      }
+    } catch (e) {
+      // the old file stays where it is; the app goes on with the new one
+      console.log('earlier database file not carried over:', message(e));
+    } finally {
+      if (idb) idb.close();
+    }
+  }
+
+  let db = new files.OpfsSAHPoolDb(path);
+  try {
+    readable(db);
+  } catch (e) {
+    console.log('database file unreadable:', message(e));
+    try {
+      db.close();
+    } catch {
+      // closing a file that is not a database may fail too
+    }
+    try {
+      report.keptAside.push(await keepAside(name, files.exportFile(path)));
+    } catch (aside) {
+      // the unreadable file must not be written over: this visit goes on in memory
+      console.log('unreadable database file could not be kept aside:', message(aside));
+      return { db: openMemory(s), report: { ...report, persistent: false } };
+    }
+    files.unlink(path);
+    db = new files.OpfsSAHPoolDb(path);
+    readable(db);
+  }
+  return { db, report };
+}
+
+// --- statements ---
+
+const bindable = (params) => (params || []).map((p) => (typeof p === 'boolean' ? (p ? 1 : 0) : p));
+
+function run(db, { sql, params }) {
+  const rows = [];
+  const stmt = db.prepare(sql);
+  try {
+    const bound = bindable(params);
+    if (bound.length) stmt.bind(bound);
+    while (stmt.step()) rows.push(stmt.get({}));
+  } finally {
+    stmt.finalize();
+  }
+  return { rows, rowsAffected: READ_ONLY.test(sql) ? 0 : db.changes() };
+}
+
+function transaction(db, statements) {
+  const results = [];
+  db.exec('BEGIN');
+  try {
+    for (const s of statements) results.push(run(db, s));
+    db.exec('COMMIT');
+  } catch (e) {
+    try {
+      db.exec('ROLLBACK');
+    } catch {
+      // the failed statement may have ended the transaction already
+    }
+    throw e;
+  }
+  return results;
+}
+
+async function handle(msg) {
+  if (msg.op === 'open') {
+    let entry = databases.get(msg.name);
+    if (!entry) {
+      entry = await openDatabase(msg.name, msg.legacy);
+      databases.set(msg.name, entry);
+    }
+    return entry.report;
+  }
+  const entry = databases.get(msg.name);
+  if (!entry) throw new Error(`database not open: ${msg.name}`);
+  if (msg.op === 'exec') return run(entry.db, msg);
+  if (msg.op === 'transaction') return transaction(entry.db, msg.statements);
+  throw new Error(`unknown operation: ${msg.op}`);
+}
+
+let line = Promise.resolve();
+self.onmessage = (event) => {
+  const msg = event.data || {};
+  line = line.then(async () => {
+    try {
+      self.postMessage({ id: msg.id, ok: true, result: await handle(msg) });
+    } catch (e) {
+      self.postMessage({ id: msg.id, ok: false, error: message(e) });
+    }
+  });
+};

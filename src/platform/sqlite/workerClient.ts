@@ -1,0 +1,108 @@
+import type { ResultSet, SqlConnection, SqlitePlatform, SqlStatement } from './types';
+
+/** What the page needs of a worker; a browser `Worker` is one. */
+export interface WorkerLike {
+  postMessage(message: unknown): void;
+  onmessage: ((event: { data: unknown }) => void) | null;
+  onerror: ((event: unknown) => void) | null;
+  terminate(): void;
+}
+
+/** Where the page's IndexedDB kept the whole database file of the earlier versions. */
+export type LegacyFile = { db: string; store: string; key: string };
+
+/** What opening found: whether the file persists, and what happened to an earlier or unreadable file. */
+export type OpenReport = { persistent: boolean; carriedOver: boolean; keptAside: string[] };
+
+type Answer = { id: number; ok: boolean; result?: unknown; error?: string };
+
+function isAnswer(v: unknown): v is Answer {
+  return typeof v === 'object' && v !== null && typeof (v as Answer).id === 'number' && typeof (v as Answer).ok === 'boolean';
+}
+
+const bindable = (statements: SqlStatement[]): SqlStatement[] =>
+  statements.map(({ sql, params }) => ({ sql, params: (params ?? []).map((p) => (typeof p === 'boolean' ? (p ? 1 : 0) : p)) }));
+
+/**
+ * The database behind a worker: each call is one message, answered by id. The worker applies the
+ * messages one after another in the order sent, so a read sent after a write sees it. A worker that
+ * fails to start or dies fails every call waiting on it; the next open starts a new one.
+ */
+export function createWorkerPlatform(
+  makeWorker: () => WorkerLike,
+  legacy: (name: string) => LegacyFile | null = () => null,
+  onOpened: (name: string, report: OpenReport) => void = () => {},
+) {
+  let worker: WorkerLike | null = null;
+  let nextId = 1;
+  const waiting = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
+  const opened = new Map<string, Promise<SqlConnection>>();
+
+  const failAll = (why: string) => {
+    const pending = [...waiting.values()];
+    waiting.clear();
+    for (const p of pending) p.reject(new Error(why));
+  };
+
+  const start = (): WorkerLike => {
+    const w = makeWorker();
+    w.onmessage = (event) => {
+      const answer = event.data;
+      if (!isAnswer(answer)) return;
+      const p = waiting.get(answer.id);
+      if (!p) return;
+      waiting.delete(answer.id);
+      if (answer.ok) p.resolve(answer.result);
+      else p.reject(new Error(answer.error || 'database failure'));
+    };
+    w.onerror = () => {
+      if (worker === w) worker = null;
+      opened.clear();
+      try {
+        w.terminate();
+      } catch {
+        // already gone
+      }
+      failAll('the database worker stopped');
+    };
+    return w;
+  };
+
+  const call = <T>(w: WorkerLike, message: Record<string, unknown>): Promise<T> =>
+    new Promise<T>((resolve, reject) => {
+      const id = nextId++;
+      waiting.set(id, { resolve: resolve as (v: unknown) => void, reject });
+      try {
+        w.postMessage({ ...message, id });
+      } catch (e) {
+        waiting.delete(id);
+        reject(e instanceof Error ? e : new Error('database message not sent'));
+      }
+    });
+
+  async function open(name: string): Promise<SqlConnection> {
+    const w = worker ?? (worker = start());
+    const report = await call<OpenReport>(w, { op: 'open', name, legacy: legacy(name) });
+    onOpened(name, report);
+    return {
+      executeSql: (sql, params) => call<ResultSet>(w, { op: 'exec', name, ...bindable([{ sql, params }])[0] }),
+      transaction: (statements) => call<ResultSet[]>(w, { op: 'transaction', name, statements: bindable(statements) }),
+    };
+  }
+
+  function openDatabase(name: string): Promise<SqlConnection> {
+    let conn = opened.get(name);
+    if (!conn) {
+      const mine = open(name);
+      opened.set(name, mine);
+      mine.catch(() => {
+        if (opened.get(name) === mine) opened.delete(name);
+      });
+      conn = mine;
+    }
+    return conn;
+  }
+  openDatabase satisfies SqlitePlatform['openDatabase'];
+
+  return { openDatabase } satisfies SqlitePlatform;
+}
