@@ -2,6 +2,7 @@ import { Navigation } from './platform/navigation';
 import { AppIntro } from './account/AppIntro';
 import { GeschiedenisScreen } from './history/GeschiedenisScreen';
 import { DetailScreen } from './lookup/detail/DetailScreen';
+import { ImagesModal } from './lookup/images/ImagesModal';
 import { OverzichtModal } from './lookup/OverzichtModal';
 import { PremiumModal } from './lookup/PremiumModal';
 import { ScanModal } from './lookup/ScanModal';
@@ -29,7 +30,7 @@ export function registerScreens(): void {
   Navigation.registerComponent('morvanti.premium', () => HOC(PremiumModal));
   Navigation.registerComponent('morvanti.overzicht', () => HOC(OverzichtModal));
   Navigation.registerComponent('morvanti.review', () => HOC(placeholder('morvanti.review')));
-  Navigation.registerComponent('morvanti.images', () => HOC(placeholder('morvanti.images')));
+  Navigation.registerComponent('morvanti.images', () => HOC(ImagesModal));
   Navigation.registerComponent('morvanti.scan', () => HOC(ScanModal));
   Navigation.registerComponent('morvanti.herinnering', () => HOC(Herinnering));
   Navigation.registerComponent('morvanti.zoek', () => HOC(Zoek));
