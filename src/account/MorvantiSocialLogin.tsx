@@ -228,30 +228,31 @@ export const MorvantiSocialLogin = forwardRef<MorvantiSocialLoginHandle, Morvant
               {dialog.text}
             </Text>
           </Dialog.Content>
+          {/* the kit hands each action its own props, so they go in as a list, not in a fragment */}
           <Dialog.Actions>
-            {dialog.type === 'herstel' ? (
-              <>
-                <Button onPress={close} testID="loginDialogCancel">
-                  ANNULEREN
-                </Button>
-                <Button onPress={() => void mergeResults()} testID="loginDialogConfirm">
-                  JA
-                </Button>
-              </>
-            ) : dialog.type === 'delete' ? (
-              <>
-                <Button onPress={close} testID="loginDialogCancel">
-                  ANNULEREN
-                </Button>
-                <Button onPress={() => void deleteData()} textColor={Palette.red} testID="loginDialogConfirm">
-                  VERWIJDEREN
-                </Button>
-              </>
-            ) : (
-              <Button onPress={close} testID="loginDialogOk">
-                OK
-              </Button>
-            )}
+            {dialog.type === 'herstel'
+              ? [
+                  <Button key="cancel" onPress={close} testID="loginDialogCancel">
+                    ANNULEREN
+                  </Button>,
+                  <Button key="confirm" onPress={() => void mergeResults()} testID="loginDialogConfirm">
+                    JA
+                  </Button>,
+                ]
+              : dialog.type === 'delete'
+                ? [
+                    <Button key="cancel" onPress={close} testID="loginDialogCancel">
+                      ANNULEREN
+                    </Button>,
+                    <Button key="confirm" onPress={() => void deleteData()} textColor={Palette.red} testID="loginDialogConfirm">
+                      VERWIJDEREN
+                    </Button>,
+                  ]
+                : [
+                    <Button key="ok" onPress={close} testID="loginDialogOk">
+                      OK
+                    </Button>,
+                  ]}
           </Dialog.Actions>
         </Dialog>
       </Portal>
