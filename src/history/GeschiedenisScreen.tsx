@@ -8,6 +8,7 @@ import { fcmService } from '../core/fcmService';
 import { postRequest } from '../core/postRequest';
 import { removeItem } from '../core/Storage';
 import { SettingsStore } from '../core/stores';
+import { exposeForTests } from '../core/testHandle';
 import { showAlert } from '../platform/alert';
 import { localNotifications } from '../platform/localNotifications';
 import { Navigation, useNavigationButtonPressed, useScreenDidAppear, type ScreenProps } from '../platform/navigation';
@@ -112,6 +113,7 @@ export const GeschiedenisScreen = observer(function GeschiedenisScreen({ compone
   const [controller] = useState(() => {
     const c = new HistoryController(componentId, defaultDeps());
     c.iconSize = scale(24);
+    exposeForTests('historyController', c);
     return c;
   });
   const made = useRef(false);
