@@ -3,7 +3,8 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Palette } from '../ui/Palette';
-import { OrderButton, RevealButton, SampleLink, SectionHeader, SectionRow, StatusNotice, revealState } from './SectionParts';
+import { Sizes } from '../ui/Sizes';
+import { OrderButton, RevealButton, SampleLink, SectionBox, SectionHeader, SectionRow, StatusNotice, revealState } from './SectionParts';
 import {
   BIJZONDERHEDEN_HEADER,
   ORDER_TITLE,
@@ -59,7 +60,7 @@ export const PremiumBijzonderheden = observer(function PremiumBijzonderheden(pro
     return (
       <View testID="PremiumBijzonderheden">
         <SectionHeader name={BIJZONDERHEDEN_HEADER} icon={ICON} locked onPressItem={props.onPressItem}>
-          {rows.map((row, i) => renderTeaserParticular(row, props, i === rows.length - 1))}
+          <SectionBox>{rows.map((row, i) => renderTeaserParticular(row, props, i === rows.length - 1))}</SectionBox>
           <OrderButton title={ORDER_TITLE} onPressItem={props.onPressItem} />
           <SampleLink showExample={props.showExample} goToSample={props.goToSample} arg="B" />
         </SectionHeader>
@@ -70,17 +71,19 @@ export const PremiumBijzonderheden = observer(function PremiumBijzonderheden(pro
   return (
     <View testID="PremiumBijzonderheden">
       <SectionHeader name={BIJZONDERHEDEN_HEADER} icon={ICON} locked={false}>
-        {rows.map((row, i) => (
-          <SectionRow
-            key={row.key}
-            testID={`bijz_${i}`}
-            label={row.date}
-            value={row.event}
-            textSizeLeftSub={props.textSizeLeftSub}
-            textSizeRightSub={props.textSizeRightSub}
-            last={i === rows.length - 1}
-          />
-        ))}
+        <SectionBox>
+          {rows.map((row, i) => (
+            <SectionRow
+              key={row.key}
+              testID={`bijz_${i}`}
+              label={row.date}
+              value={row.event}
+              textSizeLeftSub={props.textSizeLeftSub}
+              textSizeRightSub={props.textSizeRightSub}
+              last={i === rows.length - 1}
+            />
+          ))}
+        </SectionBox>
       </SectionHeader>
     </View>
   );
@@ -88,7 +91,7 @@ export const PremiumBijzonderheden = observer(function PremiumBijzonderheden(pro
 
 const styles = StyleSheet.create({
   teaserRight: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  mask: { fontWeight: 'bold', color: Palette.text },
+  mask: { fontWeight: 'bold', color: Palette.text, fontSize: Sizes.textSizeRightSub },
 });
 
 export default PremiumBijzonderheden;

@@ -8,7 +8,7 @@ import { MorvantiIconText } from '../ui/MorvantiIconText';
 import { MorvantiItem } from '../ui/MorvantiItem';
 import { Palette } from '../ui/Palette';
 import { Sizes } from '../ui/Sizes';
-import { SectionHeader, SectionRow, offerReveal } from './SectionParts';
+import { SectionBox, SectionHeader, SectionRow, offerReveal } from './SectionParts';
 import { OPTIES_HEADER, UNLOCK_ALERT_TEXT, UNLOCK_ALERT_TITLE, UNLOCK_TEXT, optiesView } from './optiesView';
 import { callReward, type PremiumSectionProps } from './sectionProps';
 
@@ -51,24 +51,26 @@ export const PremiumOpties = observer(function PremiumOpties(props: PremiumSecti
   return (
     <View testID="PremiumOpties">
       <SectionHeader name={OPTIES_HEADER} icon="text-box-outline" locked={view.locked} lockPressable={false}>
-        {view.names.map((name, i) => (
-          <SectionRow
-            key={i}
-            testID={`optie_${i}`}
-            split={[0, 1]}
-            last={i === view.names.length - 1 && view.unlockBadge === null}
-            right={
-              <MorvantiIconText
-                icon="check"
-                iconColor={Palette.good}
-                title={name}
-                textStyle={styles.name}
-                style={styles.option}
-              />
-            }
-          />
-        ))}
-        {view.unlockBadge !== null ? <UnlockRow badge={view.unlockBadge} onPress={offer} /> : null}
+        <SectionBox>
+          {view.names.map((name, i) => (
+            <SectionRow
+              key={i}
+              testID={`optie_${i}`}
+              split={[0, 1]}
+              last={i === view.names.length - 1 && view.unlockBadge === null}
+              right={
+                <MorvantiIconText
+                  icon="check"
+                  iconColor={Palette.good}
+                  title={name}
+                  textStyle={styles.name}
+                  style={styles.option}
+                />
+              }
+            />
+          ))}
+          {view.unlockBadge !== null ? <UnlockRow badge={view.unlockBadge} onPress={offer} /> : null}
+        </SectionBox>
       </SectionHeader>
     </View>
   );

@@ -3,14 +3,14 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { CAR_BOX, DamageCar } from '../assets/images/DamageCar';
+import { CAR_BOX, CAR_CENTRE_X, DamageCar } from '../assets/images/DamageCar';
 import { NoDamageCar, NoDamageMotorfiets, OUTLINE_BOX } from '../assets/images/NoDamageOutlines';
 import { MorvantiIconText } from '../ui/MorvantiIconText';
 import { MorvantiInfo } from '../ui/MorvantiInfo';
 import { MorvantiItem } from '../ui/MorvantiItem';
 import { Palette } from '../ui/Palette';
 import { Sizes, scale } from '../ui/Sizes';
-import { SectionHeader } from './SectionParts';
+import { SectionBox, SectionHeader } from './SectionParts';
 import {
   DOT_NOTE,
   NO_DAMAGE_LABELS,
@@ -97,19 +97,21 @@ function NoDamageView({ props, labels, withExplanation }: { props: PremiumSectio
       <View style={styles.outline}>
         <Outline width={OUTLINE_BOX.width} height={OUTLINE_BOX.height} />
       </View>
-      {labels.map((label, i) => (
-        <MorvantiItem
-          key={label}
-          testID={`no_damage_${i}`}
-          leftText={label}
-          leftWidt={0.5}
-          rightWidth={0.5}
-          justifyContentRight="flex-end"
-          textSizeLeftSub={props.textSizeLeftSub}
-          borderTopWidth={i === 0 ? 0 : StyleSheet.hairlineWidth}
-          right={<MorvantiIconText icon="check-circle" iconColor={Palette.good} title={NO_REGISTRATION} textStyle={styles.noDamageText} />}
-        />
-      ))}
+      <SectionBox>
+        {labels.map((label, i) => (
+          <MorvantiItem
+            key={label}
+            testID={`no_damage_${i}`}
+            leftText={label}
+            leftWidt={0.5}
+            rightWidth={0.5}
+            justifyContentRight="flex-end"
+            textSizeLeftSub={props.textSizeLeftSub}
+            borderTopWidth={i === 0 ? 0 : StyleSheet.hairlineWidth}
+            right={<MorvantiIconText icon="check-circle" iconColor={Palette.good} title={NO_REGISTRATION} textStyle={styles.noDamageText} />}
+          />
+        ))}
+      </SectionBox>
       <View style={styles.note}>
         <MorvantiInfo text={NO_DAMAGE_NOTE} />
       </View>
@@ -132,7 +134,8 @@ export function PremiumSchade(props: PremiumSectionProps) {
 const styles = StyleSheet.create({
   // room above the drawing for a dot placed just above the front bumper
   drawingRow: { width: '100%', alignItems: 'center', paddingTop: DOT_SIZE / 2, paddingBottom: 10 },
-  drawing: { width: CAR_BOX.width, height: CAR_BOX.height },
+  // the box moves so that the car, not the box, stands in the middle of the screen
+  drawing: { width: CAR_BOX.width, height: CAR_BOX.height, transform: [{ translateX: CAR_BOX.width / 2 - CAR_CENTRE_X }] },
   dot: { position: 'absolute', width: DOT_SIZE, height: DOT_SIZE, opacity: 0.7 },
   table: { width: '100%', paddingHorizontal: Sizes.margin },
   tableRow: { flexDirection: 'row', paddingVertical: 6 },

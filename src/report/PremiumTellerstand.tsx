@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { MorvantiInfo } from '../ui/MorvantiInfo';
 import { Sizes } from '../ui/Sizes';
 import { OdometerCounter } from './OdometerCounter';
-import { OrderButton, RevealButton, SampleLink, SectionHeader, SectionRow, StatusNotice, revealState } from './SectionParts';
+import { OrderButton, RevealButton, SampleLink, SectionBox, SectionHeader, SectionRow, StatusNotice, revealState } from './SectionParts';
 import { callReward, noticeText, type PremiumSectionProps } from './sectionProps';
 import {
   ORDER_TITLE,
@@ -66,7 +66,7 @@ export function renderReading(row: ReadingRow, index: number, props: PremiumSect
 function Locked({ rows, ...props }: PremiumSectionProps & { rows: TeaserRow[] }) {
   return (
     <SectionHeader name={TELLER_HEADER} icon={ICON} locked onPressItem={props.onPressItem}>
-      {rows.map((row, i) => renderTeaserReading(row, props, i === rows.length - 1))}
+      <SectionBox>{rows.map((row, i) => renderTeaserReading(row, props, i === rows.length - 1))}</SectionBox>
       <OrderButton title={ORDER_TITLE} kind={2} onPressItem={props.onPressItem} />
       <SampleLink showExample={props.showExample} goToSample={props.goToSample} arg="B" />
     </SectionHeader>
@@ -77,7 +77,7 @@ function Full(props: PremiumSectionProps) {
   const rows = readingRows(props.item);
   return (
     <SectionHeader name={fullHeaderName(props.voertuigSoort)} icon={ICON} locked={false}>
-      {rows.map((row, i) => renderReading(row, i, props, i === rows.length - 1))}
+      <SectionBox>{rows.map((row, i) => renderReading(row, i, props, i === rows.length - 1))}</SectionBox>
       <View style={styles.note}>
         <MorvantiInfo text={readingNote(props.voertuigSoort)} />
       </View>

@@ -9,6 +9,8 @@ import { Palette } from '../../ui/Palette';
  * the dots of the centre line land; the bumpers touch the top and bottom of the box.
  */
 export const CAR_BOX = { width: 300, height: 280 } as const;
+/** Where the car's centre line stands in the box. */
+export const CAR_CENTRE_X = 136;
 
 /** Paths of the car's top view in the 300 by 280 box; shared with the no-damage outline. */
 export const CAR_TOP = {
