@@ -13,6 +13,7 @@ import { Faq } from './more/Faq';
 import { Herinnering } from './more/Herinnering';
 import { Instellingen } from './more/Instellingen';
 import { NotificationsScreen } from './more/NotificationsScreen';
+import { Profile } from './more/Profile';
 import { Tips } from './more/Tips';
 import { TipsDetail } from './more/TipsDetail';
 import { CustomTitle } from './ui/CustomTitle';
@@ -39,7 +40,7 @@ export function registerScreens(): void {
   Navigation.registerComponent('morvanti.tipsdetail', () => HOC(TipsDetail));
   Navigation.registerComponent('morvanti.algemenevoorwaarden', () => HOC(AlgemeneVoorwaarden));
   Navigation.registerComponent('morvanti.instellingen', () => HOC(Instellingen));
-  Navigation.registerComponent('morvanti.profile', () => HOC(placeholder('morvanti.profile')));
+  Navigation.registerComponent('morvanti.profile', () => HOC(Profile));
   Navigation.registerComponent('morvanti.notifications', () => HOC(NotificationsScreen));
   Navigation.registerComponent('morvanti.geschiedenis', () => withGestureRoot(HOC(GeschiedenisScreen)));
   Navigation.registerComponent('morvanti.faq', () => withGestureRoot(HOC(Faq)));

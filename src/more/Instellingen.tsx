@@ -8,6 +8,7 @@ import { DatabaseService } from '../core/DatabaseService';
 import { fcmService } from '../core/fcmService';
 import { retrieveItem } from '../core/Storage';
 import { SettingsStore } from '../core/stores';
+import { MorvantiRating } from '../lookup/rating/MorvantiRating';
 import { localNotifications } from '../platform/localNotifications';
 import { SUPPORT_MAIL, mail } from '../platform/mail';
 import { Navigation, type ScreenProps } from '../platform/navigation';
@@ -15,7 +16,7 @@ import { Palette } from '../ui/Palette';
 import { ConfirmDialog, type DialogRequest } from './ConfirmDialog';
 import { WIPE_DONE, WIPE_FAILED, wipeLocalData, type WipeDeps } from './localWipe';
 
-export type InstellingenProps = ScreenProps & { deps?: WipeDeps; rating?: React.ReactNode };
+export type InstellingenProps = ScreenProps & { deps?: WipeDeps; /** the rating card; the app's own unless a test gives another */ rating?: React.ReactNode };
 
 const defaultDeps = (): WipeDeps => ({
   db: DatabaseService,
@@ -71,7 +72,8 @@ function InstellingenView({ componentId, deps: given, rating }: InstellingenProp
     }, 400);
   };
 
-  const showRating = (SettingsStore.instellingen as Record<string, unknown> | undefined)?.show_rating1 === true;
+  const settings = (SettingsStore.instellingen ?? {}) as Record<string, unknown>;
+  const showRating = settings.show_rating1 === true;
   return (
     <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled" testID="instellingenScreen">
       {ROWS.map((row) => (
@@ -86,7 +88,7 @@ function InstellingenView({ componentId, deps: given, rating }: InstellingenProp
           <Divider />
         </React.Fragment>
       ))}
-      {showRating ? rating ?? null : null}
+      {showRating ? rating ?? <MorvantiRating visible url_api={settings.url_api} /> : null}
       <ConfirmDialog request={dialog} deleteKinds={['delete_all']} onDismiss={() => setDialog(null)} onConfirm={() => void _delete()} />
     </ScrollView>
   );
