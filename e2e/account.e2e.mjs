@@ -1,0 +1,165 @@
+import { test, assert, assertEqual, waitFor, readStored } from './harness.mjs';
+
+// The intro, the social sign-in on its last slide, the account check with the fixture's backups,
+// the restore and the settings backup upload.
+
+async function openIntro(page, url) {
+  await page.goto(url + '/?e2e=1');
+  await page.getByText('Onze app is vernieuwd', { exact: true }).waitFor({ state: 'visible', timeout: 30000 });
+}
+
+async function toSignInSlide(page) {
+  for (let i = 0; i < 4; i++) await page.getByTestId('intro-next').click();
+  await page.getByText('In loggen', { exact: true }).waitFor({ state: 'visible' });
+}
+
+async function tabsShown(page) {
+  await page.getByTestId('bottom-tabs').waitFor({ state: 'visible', timeout: 30000 });
+}
+
+const dialogTitle = (page) => page.getByTestId('loginDialogTitle');
+
+test(
+  'a first start shows the intro; signing in on its last slide with an account that holds a backup offers and performs the restore; the history then lists the restored vehicles',
+  async ({ page, url, fixture, pageErrors }) => {
+    await fixture.control({ authAccount: 'jan' });
+    await openIntro(page, url);
+    assertEqual(await page.getByTestId('bottom-tabs').count(), 0, 'tabs beside the intro');
+    await toSignInSlide(page);
+    await page.getByTestId('signInGoogle').click();
+
+    await waitFor(async () => (await dialogTitle(page).innerText()) === 'Backup gevonden', { message: 'restore offer' });
+    assertEqual(
+      await page.getByTestId('loginDialogText').innerText(),
+      'Instellingen en zoekresultaten (3) gevonden. Wilt u deze herstellen?',
+      'offer text',
+    );
+    const [check] = await fixture.log('morappcheckuser.php');
+    const [user] = fixture.app.state.users.registered;
+    assertEqual(
+      { user: check.body.user, pin: check.body.pin, firebase_id: check.body.firebase_id, email: check.body.email },
+      { user: String(user.id), pin: String(user.pin), firebase_id: 'fx7Jan0001deVries', email: 'jan.devries@example.nl' },
+      'account check body',
+    );
+    assert(typeof check.body.id_token === 'string' && check.body.id_token.includes('.'), 'the check carries the ID token');
+    const linked = await readStored(page, 'instellingen');
+    assertEqual({ uid: linked.uid, uidAdded: linked.uidAdded, displayName: linked.displayName }, { uid: 'fx7Jan0001deVries', uidAdded: true, displayName: 'Jan de Vries' }, 'link fields');
+
+    await page.getByTestId('loginDialogConfirm').click();
+    await page.getByTestId('introRestored').waitFor({ state: 'visible', timeout: 15000 });
+    assertEqual(await page.getByTestId('introTitle').innerText(), 'Account herstellen', 'intro title after the restore');
+    assertEqual(await page.getByTestId('signInGoogle').count(), 0, 'no sign-in buttons after the restore');
+
+    // what the restore wrote
+    const settings = await readStored(page, 'instellingen');
+    assertEqual({ rating: settings.rating, app_intro: settings.app_intro, user: settings.user }, { rating: 5, app_intro: true, user: user.id }, 'restored settings fields');
+    assertEqual((await readStored(page, 'quickmenu')).hash, '8d2b7c44-1e0f-4a6b-b3d9-5c1a2e7f9b20', 'restored quick menu');
+    assert((await readStored(page, '@premium_HX712K'))?.payment, 'restored report');
+    assertEqual((await readStored(page, 'HX712K_instellingen')).rewarded, { opties: [0] }, 'restored plate settings');
+    const rows = await page.evaluate(async () => {
+      const db = window.__morvanti.DatabaseService;
+      return {
+        user: await db.get('key', 'user', 1),
+        vehicles: (await db.get('type', 'kenteken', 0)).map((r) => r.kenteken),
+        garage: await db.getLike('type', 'garage_items_'),
+        followed: await db.get('type', 'remote_notifications', 0),
+      };
+    });
+    assertEqual(rows.user.map((r) => r.id), [user.id], 'the user row is untouched by a garage row keyed "user"');
+    // an entry without a server time sorts 300 days back, newer than the two dated ones
+    assertEqual(rows.vehicles, ['54NLB7', 'MZ47RD', 'HX712K'], 'vehicle rows, newest first, the lower-case plate normalised');
+    assertEqual(rows.garage.map((g) => [g.kenteken, g.fromBackup]).sort(), [['HX712K', true], ['MZ47RD', true]], 'garage rows');
+    assertEqual(rows.followed.map((f) => f.kenteken), ['HX712K'], 'only the followed plate in the history is followed again');
+
+    await page.getByTestId('intro-done').click();
+    await tabsShown(page);
+    // the search tab's cards list the restored vehicles, newest first
+    for (const plate of ['MZ-47-RD', 'HX-712-K', '54-NLB-7']) {
+      await page.getByTestId(`zoekCard-${plate}`).waitFor({ state: 'visible', timeout: 15000 });
+    }
+    const order = await page.evaluate(() => [...document.querySelectorAll('[data-testid^="zoekCard-"]')].map((e) => e.dataset.testid));
+    assertEqual(order, ['zoekCard-54-NLB-7', 'zoekCard-MZ-47-RD', 'zoekCard-HX-712-K'], 'card order');
+
+    // the history then lists the restored vehicles: the favourite marked, the followed plate followed
+    await page.getByTestId('tab-geschiedenis').click();
+    await page.getByTestId('historyScreen').waitFor({ state: 'visible', timeout: 15000 });
+    for (const plate of ['54-NLB-7', 'MZ-47-RD', 'HX-712-K']) {
+      await page.getByTestId(`historyItem-${plate}`).waitFor({ state: 'visible', timeout: 15000 });
+    }
+    await page.getByTestId('historyItem-HX-712-K').getByTestId('historyItemFavorite').waitFor();
+    await page.getByTestId('historyItem-HX-712-K').getByTestId('historyItemFollowed').waitFor();
+    assertEqual(pageErrors, [], 'page errors');
+  },
+  { permissions: ['notifications'] },
+);
+
+test('finishing the intro without signing in shows the tabs', async ({ page, url, fixture }) => {
+  await openIntro(page, url);
+  await toSignInSlide(page);
+  assertEqual(await page.getByTestId('intro-skip').count(), 0, 'no skip on the last slide');
+  await page.getByTestId('intro-done').click();
+  await tabsShown(page);
+  assertEqual((await readStored(page, 'instellingen')).app_intro, true, 'intro stored as seen');
+  assertEqual((await fixture.log('morappcheckuser.php')).length, 0, 'no account check');
+});
+
+test('an account without a backup links quietly; the search tab uploads the settings, and a new install is offered them', async ({ page, url, fixture, browser }) => {
+  await fixture.control({ authAccount: 'piet' });
+  await openIntro(page, url);
+  await toSignInSlide(page);
+  await page.getByTestId('signInFacebook').click();
+  await waitFor(async () => (await fixture.log('morappcheckuser.php')).length === 1, { message: 'account check' });
+  await waitFor(async () => (await readStored(page, 'instellingen'))?.uidAdded === true, { message: 'linked' });
+  await page.waitForTimeout(300);
+  assertEqual(await dialogTitle(page).count(), 0, 'no dialog without a backup');
+  await page.getByTestId('intro-done').click();
+  await tabsShown(page);
+
+  const uploads = await waitFor(async () => {
+    const log = await fixture.log('morappinstelbutiri.php');
+    return log.length >= 1 && log;
+  }, { message: 'settings upload' });
+  assertEqual(uploads[0].body.key, 'instellingen_fx7Piet0003Jansen', 'upload key');
+  assertEqual(uploads[0].body.app_type, '1', 'upload type');
+  const decoded = JSON.parse(Buffer.from(uploads[0].body.json, 'base64').toString('utf8'));
+  assertEqual({ uid: decoded.uid, hash: decoded.hash }, { uid: 'fx7Piet0003Jansen', hash: uploads[0].body.hash }, 'uploaded record');
+  await waitFor(async () => typeof (await readStored(page, 'instellingen'))?.synced === 'number', { message: 'synced stored' });
+
+  // another install signing in with the same account finds those settings
+  const other = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const second = await other.newPage();
+    await openIntro(second, url);
+    await toSignInSlide(second);
+    await second.getByTestId('signInFacebook').click();
+    await waitFor(async () => (await second.getByTestId('loginDialogTitle').innerText().catch(() => '')) === 'Backup gevonden', { message: 'offer on the second install' });
+    assertEqual(await second.getByTestId('loginDialogText').innerText(), 'Wilt u de instellingen herstellen?', 'settings-only offer');
+  } finally {
+    await other.close();
+  }
+});
+
+test('the server refuses a wrong ID token: the link fails with its message and the install stays unlinked', async ({ page, url, fixture }) => {
+  await fixture.control({ authAccount: 'anna' });
+  await openIntro(page, url);
+  await toSignInSlide(page);
+  // the fixture's own check: a token it did not sign names no account
+  const [registered] = fixture.app.state.users.registered;
+  const forged = await fetch(fixture.url + '/api/morappcheckuser.php', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ user: String(registered.id), pin: String(registered.pin), firebase_id: 'fx7Jan0001deVries', email: '', id_token: 'eyJ1aWQiOiJmeDdKYW4wMDAxZGVWcmllcyJ9.AAAA' }),
+  }).then((r) => r.json());
+  assertEqual(forged, { status: '404' }, 'forged token');
+
+  await fixture.control({ accountCheckAnswer: { status: '404' } });
+  await page.getByTestId('signInApple').click();
+  await waitFor(async () => (await dialogTitle(page).innerText().catch(() => '')) === 'Error', { message: 'link error' });
+  assertEqual(await page.getByTestId('loginDialogText').innerText(), 'Error met het linken van je account.', 'error text');
+  await page.getByTestId('loginDialogOk').click();
+  const stored = await readStored(page, 'instellingen');
+  assertEqual(stored.uidAdded, false, 'unlinked after the refusal');
+  // Apple hides this account's address: the link keeps an empty e-mail
+  assertEqual(stored.email, '', 'stored e-mail');
+  assertEqual((await fixture.log('morappcheckuser.php')).filter((e) => e.body.firebase_id === 'fx7Anna0002Bakker')[0].body.email, '', 'sent e-mail');
+});
