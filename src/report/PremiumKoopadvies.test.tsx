@@ -44,6 +44,7 @@ describe('M-Score section', () => {
 
   it('nothing to show is a bold line; an explicit "has a report" without the section draws nothing', () => {
     const { unmount } = draw(<PremiumKoopadvies item={{ status: 2 }} textSize={15} />);
+    expect(screen.getByText('Er zijn geen bevindingen voor de M-Score gevonden.')).toBeTruthy();
     expect(JSON.stringify(screen.getByTestId('section-notice').props.style)).toContain('bold');
     unmount();
     render(<PremiumKoopadvies noPremium={false} />);

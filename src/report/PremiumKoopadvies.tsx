@@ -5,8 +5,8 @@ import { List } from 'react-native-paper';
 import { Palette } from '../ui/Palette';
 import { Sizes } from '../ui/Sizes';
 import { SectionHeader, StatusNotice } from './SectionParts';
-import { KOOPADVIES_HEADER, findingRows, findingsOf, koopadviesMode, nextExpanded, type FindingRow } from './koopadviesView';
-import { noticeText, type PremiumSectionProps } from './sectionProps';
+import { KOOPADVIES_HEADER, NO_FINDINGS, findingRows, findingsOf, koopadviesMode, nextExpanded, type FindingRow } from './koopadviesView';
+import type { PremiumSectionProps } from './sectionProps';
 
 /** The rows of one list of findings: short ones as plain lines, long ones folding open on their title. */
 export function generateSubitems(
@@ -57,7 +57,7 @@ function PremiumKoopadviesSection(props: PremiumSectionProps) {
   const _onAccordionPress = useCallback((id: string) => setExpandedId((current) => nextExpanded(current, id)), []);
   const mode = koopadviesMode(props);
   if (mode === 'nothing') return null;
-  if (mode === 'notice2') return <StatusNotice status={2} text={noticeText(2, KOOPADVIES_HEADER)} textSize={props.textSize} />;
+  if (mode === 'notice2') return <StatusNotice status={2} text={NO_FINDINGS} textSize={props.textSize} />;
   const locked = mode === 'locked';
   const findings = findingsOf(locked ? props.nps : props.item);
   return (

@@ -9,6 +9,8 @@ import { listOf, sectionMode, type PremiumSectionProps } from './sectionProps';
 export const KOOPADVIES_HEADER = 'M-Score';
 /** Findings longer than this (in UTF-16 code units) fold open instead of taking one line. */
 export const SHORT_FINDING = 40;
+/** The line in place of the section when the report found nothing to score. */
+export const NO_FINDINGS = 'Er zijn geen bevindingen voor de M-Score gevonden.';
 
 export type KoopadviesMode = 'locked' | 'full' | 'notice2' | 'nothing';
 
