@@ -11,8 +11,8 @@ import { SectionBox, SectionHeader, SectionRow, StatusNotice } from './SectionPa
 
 /** One row of the locked preview. */
 export function renderInfoRow(row: LockedInfoRow, position: number, count: number, props: PremiumSectionProps) {
+  const key = `info_${position}`;
   const common = {
-    key: `info_${position}`,
     testID: `info_row_${position}`,
     label: row.label,
     textSizeLeftSub: props.textSizeLeftSub,
@@ -22,6 +22,7 @@ export function renderInfoRow(row: LockedInfoRow, position: number, count: numbe
   if ('button' in row) {
     return (
       <SectionRow
+        key={key}
         {...common}
         right={
           <Button
@@ -40,7 +41,7 @@ export function renderInfoRow(row: LockedInfoRow, position: number, count: numbe
       />
     );
   }
-  return <SectionRow {...common} value={row.mask} />;
+  return <SectionRow key={key} {...common} value={row.mask} />;
 }
 
 export function PremiumInfo(props: PremiumSectionProps) {

@@ -19,6 +19,7 @@ import { DetailController, type DetailDeps, type DetailState } from './DetailCon
 import { DetailBanner, DetailListHeader, DetailOrderBar, useDetailActions } from './DetailHeaderParts';
 import { createDetailDeps } from './detailDeps';
 import { footerPages, rowInputs } from './listInputs';
+import { FooterSection, HeaderSection } from './ListSlots';
 import { RowItem } from './RowItem';
 import type { DetailParams, VehicleData, VehiclePage } from './types';
 
@@ -100,14 +101,15 @@ function DetailList({ controller, state, record, premium, actions }: ListProps) 
       ListHeaderComponent={
         <View testID="detailHeader">
           <DetailListHeader controller={controller} state={state} record={record} actions={actions} premium={premium} />
-          {/* The section placed under the list header goes here. */}
+          <HeaderSection report={report} record={record} press={showExplanation} premiumModal={premium.premiumModal} />
         </View>
       }
       ListFooterComponent={
         oldPages ? (
           <View>{oldPages.map((page, i) => renderRow(page, i, 'old_'))}</View>
-        ) : // The owners section fills the footer otherwise.
-        null
+        ) : (
+          <FooterSection report={report} ownersPage={controller.tabs.tab3} press={showExplanation} premiumModal={premium.premiumModal} />
+        )
       }
     />
   );

@@ -78,7 +78,8 @@ describe('a section row', () => {
     ['onbekend', 0],
   ])('a page of kind %s has %s title icon', (sname, icons) => {
     draw(<RowItem {...rowProps({ ...page, sname })} />);
-    const group = screen.getByTestId('title-group');
+    // the row's own title comes first; the sections placed under the row have titles of their own
+    const group = screen.getAllByTestId('title-group')[0];
     expect(within(group).queryAllByText(/./).length).toBe(icons + 1);
   });
 

@@ -1,27 +1,34 @@
-// What stands under a row of the vehicle screen, by the row's position or its page name.
-// The order below is the order on screen when one page receives several entries.
+// What stands under a row of the vehicle screen, by the row's position or its page name: the
+// report sections, the banner boxes, the rating card, the APK history and the recalls.
+// The order of the placement table is the order on screen when one page receives several entries.
 import React from 'react';
+import type { ComponentType } from 'react';
 import { SettingsStore } from '../../core/stores';
+import { PremiumBijzonderheden } from '../../report/PremiumBijzonderheden';
+import { PremiumInfo } from '../../report/PremiumInfo';
+import { PremiumIssues } from '../../report/PremiumIssues';
+import { PremiumKosten } from '../../report/PremiumKosten';
+import { PremiumOnderhoud } from '../../report/PremiumOnderhoud';
+import { PremiumOpties } from '../../report/PremiumOpties';
+import { PremiumReparatie } from '../../report/PremiumReparatie';
+import { PremiumSchade } from '../../report/PremiumSchade';
+import { PremiumStatus } from '../../report/PremiumStatus';
+import { PremiumTellerstand } from '../../report/PremiumTellerstand';
+import { PremiumWaarde } from '../../report/PremiumWaarde';
+import type { PremiumSectionProps } from '../../report/sectionProps';
+import { MorvantiRating } from '../rating/MorvantiRating';
 import { Apk } from './Apk';
+import { BannerBox } from './BannerBox';
 import { PremiumTerugroep } from './PremiumTerugroep';
+import { rowEntries, sectionProps, sectionsAllowed, type PlacementSettings, type ReportSectionEntry } from './reportPlacements';
 import type { RowItemProps } from './RowItem';
+import { premiumExampleModal } from './sampleReportModal';
 
-export type PlacementSettings = { show_premium?: unknown; [key: string]: unknown };
-
-/** The shared condition of the free and report sections: premium shown, no stored failure, no old report. */
-export function sectionsAllowed(props: Pick<RowItemProps, 'hasPremiumError' | 'old_premium'>, settings: PlacementSettings): boolean {
-  // Remote settings may carry the switch as a text; "false" turns it off as false does.
-  const premiumOff = settings.show_premium === false || settings.show_premium === 'false';
-  return !props.hasPremiumError && !premiumOff && !props.old_premium;
-}
+export { sectionsAllowed, type PlacementSettings };
 
 export type PlacementName = 'apk' | 'terugroep';
 
-/**
- * The entries this module draws under a row, in screen order. Report sections, banner boxes and the
- * rating card are placed by their own modules and slot in around these:
- * rows 0-4 and the pages "Onderstel", "Geschiedenis" and "Fabrieksopgave" carry them.
- */
+/** The free entries under a row: the APK history after "APK overzicht", the recalls after the third row. */
 export function placementsFor(props: Pick<RowItemProps, 'item' | 'row_index' | 'hasPremiumError' | 'old_premium'>, settings: PlacementSettings): PlacementName[] {
   const out: PlacementName[] = [];
   const allowed = sectionsAllowed(props, settings);
@@ -30,15 +37,48 @@ export function placementsFor(props: Pick<RowItemProps, 'item' | 'row_index' | '
   return out;
 }
 
+/** The section component of each placement entry. */
+export const SECTION_COMPONENTS: Readonly<Record<ReportSectionEntry, ComponentType<PremiumSectionProps>>> = {
+  info: PremiumInfo,
+  waarde: PremiumWaarde,
+  kosten: PremiumKosten,
+  schade: PremiumSchade,
+  reparatie: PremiumReparatie,
+  bijzonderheden: PremiumBijzonderheden,
+  tellerstand: PremiumTellerstand,
+  status: PremiumStatus,
+  onderhoud: PremiumOnderhoud,
+  issues: PremiumIssues,
+  opties: PremiumOpties,
+};
+
+const goToSample = (arg?: unknown) => premiumExampleModal(arg);
+
 export function RowPlacements(props: RowItemProps) {
+  // Read once: a row draws once, so later setting changes do not move its entries.
   const settings = (SettingsStore.instellingen ?? {}) as PlacementSettings;
-  const entries = placementsFor(props, settings);
+  const entries = rowEntries(props, settings);
   if (entries.length === 0) return null;
   return (
     <>
-      {entries.map((entry) =>
-        entry === 'apk' ? <Apk key="apk" data={props.tab2} /> : <PremiumTerugroep key="terugroep" data={props.tab4} />,
-      )}
+      {entries.map((entry) => {
+        switch (entry) {
+          case 'apk':
+            return <Apk key={entry} data={props.tab2} />;
+          case 'terugroep':
+            return <PremiumTerugroep key={entry} data={props.tab4} />;
+          case 'banner_large':
+            return <BannerBox key={entry} size="LARGE_BANNER" showAds={settings.show_ads} trackingStatus={props.trackingStatus} />;
+          case 'banner_medium':
+            return <BannerBox key={entry} size="MEDIUM_RECTANGLE" showAds={settings.show_ads} trackingStatus={props.trackingStatus} />;
+          case 'rating':
+            return <MorvantiRating key={entry} visible url_api={settings.url_api} />;
+          default: {
+            const Section = SECTION_COMPONENTS[entry];
+            return <Section key={entry} {...sectionProps(entry, props, settings, goToSample)} />;
+          }
+        }
+      })}
     </>
   );
 }
