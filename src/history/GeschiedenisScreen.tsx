@@ -81,9 +81,9 @@ const HistoryList = observer(function HistoryList({ controller }: { controller: 
       renderItem={renderItem}
       getItemLayout={layout}
       initialScrollIndex={startIndex}
-      initialNumToRender={10}
-      maxToRenderPerBatch={10}
-      windowSize={5}
+      initialNumToRender={8}
+      maxToRenderPerBatch={8}
+      windowSize={3}
       showsVerticalScrollIndicator
       onScroll={onScroll}
       scrollEventThrottle={100}
@@ -95,19 +95,30 @@ const HistoryList = observer(function HistoryList({ controller }: { controller: 
   );
 });
 
-const FilterPanel = observer(function FilterPanel({ controller }: { controller: HistoryController }) {
+// The search bar and the chips observe apart, so that typing redraws the bar and not the chips.
+const FilterText = observer(function FilterText({ controller }: { controller: HistoryController }) {
+  return <MorvantiFilterbar text={controller.filter.text} callFilter={controller.callFilter} search={controller.search} />;
+});
+
+const FilterChips = observer(function FilterChips({ controller }: { controller: HistoryController }) {
   const f = controller.filter;
   return (
-    <View testID="historyFilters">
-      <MorvantiFilterbar text={f.text} callFilter={controller.callFilter} search={controller.search} />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.chips}>
-        {CHIPS.map((chip) => (
-          <MorvantiChipToggle key={chip.flag} name={chip.name} title={chip.flag} selected={f[chip.flag]} toggleChip={(flag) => controller.toggleChip(flag as typeof chip.flag)} />
-        ))}
-      </ScrollView>
-    </View>
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.chips}>
+      {CHIPS.map((chip) => (
+        <MorvantiChipToggle key={chip.flag} name={chip.name} title={chip.flag} selected={f[chip.flag]} toggleChip={(flag) => controller.toggleChip(flag as typeof chip.flag)} />
+      ))}
+    </ScrollView>
   );
 });
+
+function FilterPanel({ controller }: { controller: HistoryController }) {
+  return (
+    <View testID="historyFilters">
+      <FilterText controller={controller} />
+      <FilterChips controller={controller} />
+    </View>
+  );
+}
 
 export const GeschiedenisScreen = observer(function GeschiedenisScreen({ componentId }: ScreenProps) {
   const [controller] = useState(() => {

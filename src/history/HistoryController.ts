@@ -176,11 +176,13 @@ export class HistoryController {
 
   /** Filters the loaded list by a text, or by the chips alone with the chips-only query. */
   search = (query: string) => {
-    if (query !== CHIPS_ONLY_QUERY) {
-      this.filter.text = query;
-      this.isViewMounted = false;
+    if (query !== CHIPS_ONLY_QUERY) this.filter.text = query;
+    // the list area is taken down only when nothing will be drawn in its place within this change,
+    // so a keystroke redraws the list and not the whole screen
+    if (!this.originalList.length) {
+      if (query !== CHIPS_ONLY_QUERY) this.isViewMounted = false;
+      return;
     }
-    if (!this.originalList.length) return;
     const passing = filterHistory(this.originalList, query, this.flags);
     if (passing.length) {
       this.list = passing;

@@ -1,7 +1,6 @@
 import { Entypo, MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { Surface } from 'react-native-paper';
 import { MorvantiPremiumTriangle } from '../ui/MorvantiPremiumTriangle';
 import { MorvantiTouchable } from '../ui/MorvantiTouchable';
 import { Palette } from '../ui/Palette';
@@ -38,7 +37,7 @@ function GeschiedenisItem({ data, url_cdn, url_img, mijn_garage, onPress, onLong
   const view = historyCardView(data, { url_cdn, url_img });
   return (
     <MorvantiTouchable borderRadius={5} onPress={onPress} onLongPress={onLongPress} testID={`historyItem-${view.kenteken}`}>
-      <Surface style={styles.surface}>
+      <View style={styles.surface}>
         <View style={styles.row}>
           <View style={styles.logoBox}>
             <Image source={{ uri: view.logo }} resizeMode="contain" style={styles.logo} testID="historyItemLogo" />
@@ -92,7 +91,7 @@ function GeschiedenisItem({ data, url_cdn, url_img, mijn_garage, onPress, onLong
             </View>
           </View>
         </View>
-      </Surface>
+      </View>
     </MorvantiTouchable>
   );
 }
@@ -100,7 +99,8 @@ function GeschiedenisItem({ data, url_cdn, url_img, mijn_garage, onPress, onLong
 export const MorvantiGeschiedenisItem = React.memo(GeschiedenisItem);
 
 const styles = StyleSheet.create({
-  surface: { width: '100%', borderRadius: 5, elevation: 2, backgroundColor: Palette.surface },
+  // a raised surface drawn as a plain view: cheaper than a themed one when thousands of cards scroll by
+  surface: { width: '100%', borderRadius: 5, elevation: 2, backgroundColor: Palette.surface, shadowColor: Palette.black, shadowOpacity: 0.12, shadowRadius: 3, shadowOffset: { width: 0, height: 1 } },
   row: { height: moderateScale(110, 0.1), flexDirection: 'row' },
   logoBox: { justifyContent: 'center', alignItems: 'center', padding: moderateScale(12, 0.1) },
   logo: { aspectRatio: 1, minWidth: moderateScale(55, 0.1), maxHeight: moderateScale(55, 0.1) },

@@ -1,8 +1,7 @@
 // Building the history's entries from the stored rows: the plate's garage items and subscriptions
 // attached, the derived fields set, and records of the oldest form unwrapped.
-import { withRecordAge } from '../lookup/detail/cacheDecision';
 import type { GarageItem } from '../lookup/detail/apkReminder';
-import type { VehicleData } from '../lookup/detail/types';
+import { recordAge } from './recordAge';
 import type { HistoryEntry, PlateSubscription } from './types';
 
 /**
@@ -57,7 +56,7 @@ export type PlateGroups = { garage: Map<string, GarageItem[]>; subscriptions: Ma
 /** The entry of one stored record; null for a value that is no record or carries no plate. */
 export function toHistoryEntry(stored: unknown, groups: PlateGroups, now: number): HistoryEntry | null {
   if (!isObject(stored)) return null;
-  let entry: HistoryEntry = { ...stored };
+  const entry: HistoryEntry = { ...stored };
   // grouped by the plate as stored, so a record of the oldest form (an object plate) gets neither
   const plate = typeof entry.kenteken === 'string' ? entry.kenteken : undefined;
   const garage = plate !== undefined ? groups.garage.get(plate) : undefined;
@@ -76,7 +75,8 @@ export function toHistoryEntry(stored: unknown, groups: PlateGroups, now: number
     const photos = entry.image_viewer2;
     if (Array.isArray(photos) && photos.length) entry.thump = isObject(photos[0]) ? photos[0].url : undefined;
     // a time that cannot be read is left as it is
-    entry = (withRecordAge(entry as unknown as VehicleData, now) as unknown as HistoryEntry | null) ?? entry;
+    const age = recordAge(entry.current_date, now);
+    if (age) Object.assign(entry, age);
   } else if (isOldestFormat(entry)) {
     const value = (entry.kenteken as Record<string, unknown>).value;
     entry.kenteken_formatted = value;

@@ -1,0 +1,32 @@
+import { parseRecordDate, withRecordAge } from '../lookup/detail/cacheDecision';
+import type { VehicleData } from '../lookup/detail/types';
+import { amsterdamMoment, recordAge } from './recordAge';
+
+describe('reading a record time as Amsterdam time', () => {
+  it.each([
+    '26-12-2026 14:05:33',
+    '26-12-2026 14:05',
+    '15-07-2025 09:30:00',
+    // either side of the changes of the clock
+    '29-03-2026 01:59:59',
+    '29-03-2026 03:00:00',
+    '25-10-2026 01:59:00',
+    '25-10-2026 03:00:00',
+    '31-12-2030 23:59:59',
+    '01-01-2000 00:00:00',
+  ])('%s is the same moment the time-zone library reads', (text) => {
+    expect(amsterdamMoment(text)).toBe(parseRecordDate(text));
+  });
+
+  it.each(['31-02-2026 10:00', '26-13-2026 10:00', '26-12-2026 24:00', '6-2-2026 9:05', '2026-12-26 10:00', '', 12, null])('%j is no record time', (text) => {
+    expect(amsterdamMoment(text)).toBeNull();
+  });
+
+  it('gives the time without seconds and the whole hours since, as the vehicle screen derives them', () => {
+    const now = Date.UTC(2026, 11, 26, 14, 35);
+    const record = { kenteken: 'AB12CD', pages: [], current_date: '26-12-2026 14:05:33' } as VehicleData;
+    expect(recordAge(record.current_date, now)).toEqual({ current_date: '26-12-2026 14:05', current_date3: 1 });
+    const slow = withRecordAge(record, now)!;
+    expect(recordAge(record.current_date, now)).toEqual({ current_date: slow.current_date, current_date3: slow.current_date3 });
+  });
+});
