@@ -88,6 +88,23 @@ describe('the first-run intro', () => {
     expect(screen.getByTestId('introText')).toHaveTextContent('Uw account is succesvol hersteld.');
   });
 
+  it('a restore offer that arrives after the user paged back from the sign-in slide still shows', async () => {
+    let answer: (o: LinkOutcome) => void = () => undefined;
+    let linked = false;
+    const s = services({ kind: 'skipped' });
+    (s.account as { link: unknown }).link = () =>
+      new Promise<LinkOutcome>((resolve) => {
+        linked = true;
+        answer = resolve;
+      });
+    renderIntro(s);
+    toLast();
+    await waitFor(() => expect(linked).toBe(true));
+    fireEvent.press(screen.getByText('Vorige'));
+    answer({ kind: 'backup', data: { status: 'ok', history: [{ kenteken: 'AB12CD' }] }, id: '3', pin: '4' });
+    await waitFor(() => expect(screen.getByTestId('loginDialogTitle')).toHaveTextContent('Backup gevonden'));
+  });
+
   it.each([
     [320, 'icons at 140, the check at 120', scale(140), scale(120)],
     [325, 'icons at 140, the check at 120', scale(140), scale(120)],

@@ -107,45 +107,53 @@ export const AppIntro = observer(function AppIntro({ services }: AppIntroProps) 
   return (
     <View style={[styles.screen, { backgroundColor: slide.backgroundColor }]} testID="screen-morvanti.app_intro">
       <DialogWithLoadingIndicator visible={loading} close={() => setLoading((v) => !v)} />
-      <View style={[styles.slide, { paddingTop: H / 4.5 }]} testID={slide.testID}>
-        {!slide.login ? (
-          slide.logo ? (
-            <View style={{ width: scale(260), height: scale(100), alignItems: 'center', justifyContent: 'center' }}>
-              <IconFont name="083-logo92" size={scale(100)} color={Palette.color4} testID="introLogo" />
-            </View>
-          ) : (
-            <MaterialCommunityIcons name={slide.icon!} size={sizes.icon} color={Palette.text} testID={`introIcon-${slide.key}`} />
-          )
-        ) : null}
-        <Text style={styles.title} testID="introTitle">
-          {loggedIn ? RESTORED_TITLE : slide.title}
-        </Text>
-        <Text style={styles.text} testID="introText">
-          {loggedIn ? RESTORED_TEXT : slide.text}
-        </Text>
-        {slide.login ? (
-          <View style={styles.login}>
-            {loggedIn ? (
-              <MaterialCommunityIcons name="check-circle-outline" size={sizes.check} color={Palette.good} testID="introRestored" />
-            ) : (
-              <MorvantiSocialLogin
-                url_api={url_api}
-                loading={(flag) => setLoading(flag)}
-                onBackupStart={() => {
-                  setLoading(true);
-                  setLoggedIn(false);
-                }}
-                onBackupFinished={() => {
-                  setLoading(false);
-                  setLoggedIn(true);
-                }}
-                stateChanged={() => undefined}
-                services={services}
-              />
-            )}
+      {introSlides.map((s, i) => {
+        const shown = i === index;
+        // the sign-in slide stays mounted while another slide shows: a link or restore under way
+        // must not lose its dialog when the user pages away
+        if (!shown && !s.login) return null;
+        return (
+          <View key={s.key} style={[styles.slide, { paddingTop: H / 4.5 }, !shown && styles.hidden]} testID={shown ? s.testID : undefined}>
+            {!s.login ? (
+              s.logo ? (
+                <View style={{ width: scale(260), height: scale(100), alignItems: 'center', justifyContent: 'center' }}>
+                  <IconFont name="083-logo92" size={scale(100)} color={Palette.color4} testID="introLogo" />
+                </View>
+              ) : (
+                <MaterialCommunityIcons name={s.icon!} size={sizes.icon} color={Palette.text} testID={`introIcon-${s.key}`} />
+              )
+            ) : null}
+            <Text style={styles.title} testID={shown ? 'introTitle' : undefined}>
+              {loggedIn ? RESTORED_TITLE : s.title}
+            </Text>
+            <Text style={styles.text} testID={shown ? 'introText' : undefined}>
+              {loggedIn ? RESTORED_TEXT : s.text}
+            </Text>
+            {s.login ? (
+              <View style={styles.login}>
+                {loggedIn ? (
+                  <MaterialCommunityIcons name="check-circle-outline" size={sizes.check} color={Palette.good} testID="introRestored" />
+                ) : (
+                  <MorvantiSocialLogin
+                    url_api={url_api}
+                    loading={(flag) => setLoading(flag)}
+                    onBackupStart={() => {
+                      setLoading(true);
+                      setLoggedIn(false);
+                    }}
+                    onBackupFinished={() => {
+                      setLoading(false);
+                      setLoggedIn(true);
+                    }}
+                    stateChanged={() => undefined}
+                    services={services}
+                  />
+                )}
+              </View>
+            ) : null}
           </View>
-        ) : null}
-      </View>
+        );
+      })}
 
       <View style={styles.dots} testID="introDots">
         {introSlides.map((s, i) => (
@@ -180,6 +188,7 @@ function IntroButton({ label, onPress, testID }: { label: string; onPress: () =>
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   slide: { flex: 1, alignItems: 'center', paddingHorizontal: Sizes.margin * 2 },
+  hidden: { display: 'none' },
   title: { fontSize: scale(25), color: Palette.text, textAlign: 'center', marginTop: scale(12) },
   text: { fontSize: scale(18), color: Palette.text, textAlign: 'center', marginTop: 20 },
   login: { marginTop: scale(24), alignItems: 'center' },
