@@ -116,3 +116,137 @@ test('with a finger: a pinch zooms, a zoomed photo is moved rather than swiped, 
   await page.getByTestId('topbar-button-close').click();
   await viewer(page).waitFor({ state: 'detached' });
 }, { contextOptions: { hasTouch: true } });
+
+// ---- the photo review, opened by its screen id as the vehicle screen's operation would open it
+
+const reviewLayout = (merk) => ({
+  stack: {
+    children: [
+      {
+        component: {
+          name: 'morvanti.review',
+          passProps: { kenteken: CAR.bare, merk, apk: [], serie: '', model: '' },
+          options: {
+            topBar: {
+              title: { text: 'Afbeelding toevoegen' },
+              leftButtons: [{ id: 'close', icon: { iconName: 'close' } }],
+              rightButtons: [{ id: 'opslaan', text: 'Opslaan', icon: { iconName: 'check' } }],
+            },
+          },
+        },
+      },
+    ],
+  },
+});
+
+async function jpegFiles(count) {
+  const { createRequire } = await import('node:module');
+  const require = createRequire(import.meta.url);
+  const jpeg = require('jpeg-js');
+  const fs = require('node:fs');
+  const os = require('node:os');
+  const path = require('node:path');
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'morvanti-review-'));
+  return Array.from({ length: count }, (_, n) => {
+    const width = 64;
+    const height = 48;
+    const data = Buffer.alloc(width * height * 4);
+    for (let i = 0; i < width * height; i++) data.set([60 * (n + 1), 120, 200 - 50 * n, 255], i * 4);
+    const file = path.join(dir, `photo-${n + 1}.jpg`);
+    fs.writeFileSync(file, jpeg.encode({ data, width, height }, 80).data);
+    return file;
+  });
+}
+
+async function openReview(page, url, fixture, merk = 'Volkswagen') {
+  await fixture.control({ remoteConfig: { show_intro: 'false' } });
+  await openSearchTab(page, url);
+  await page.evaluate((layout) => window.__morvanti.Navigation.showModal(layout), reviewLayout(merk));
+  await page.getByTestId('reviewModal').waitFor({ state: 'visible' });
+}
+
+async function pickPhoto(page, slot, file) {
+  await page.getByTestId(`reviewSlot-${slot}`).click();
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByText('Bestaande afbeelding gebruiken', { exact: true }).click()]);
+  await chooser.setFiles(file);
+  await page.getByTestId(`reviewPhoto-${slot}`).waitFor({ state: 'visible' });
+}
+
+async function alertSays(page, text) {
+  await page.getByText(text, { exact: true }).waitFor({ state: 'visible' });
+  await page.getByText('OK', { exact: true }).last().click();
+  await page.getByText(text, { exact: true }).waitFor({ state: 'detached' });
+}
+
+async function saveWith(page, reading) {
+  await page.getByTestId('reviewTellerstand').fill(reading);
+  await page.getByTestId('topbar-button-opslaan').click();
+}
+
+test('the review uploads front, side and rear and registers them with the reading', async ({ page, url, fixture, pageErrors }) => {
+  await openReview(page, url, fixture);
+  await page.getByText('Afbeeldingen van deze Volkswagen', { exact: true }).waitFor();
+  await page.getByText('Klik op het plusje om een afbeelding toe te voegen.', { exact: true }).waitFor();
+  await saveWith(page, '123456');
+  await alertSays(page, 'Voeg afbeelding toe');
+
+  const files = await jpegFiles(3);
+  await pickPhoto(page, 'voorkant', files[0]);
+  await pickPhoto(page, 'zijkant', files[1]);
+  await pickPhoto(page, 'achterkant', files[2]);
+  assertEqual(await page.getByText('Klik op het plusje om een afbeelding toe te voegen.', { exact: true }).count(), 0, 'hint gone');
+
+  await saveWith(page, '100');
+  await alertSays(page, 'Voer ook een juiste tellerstand in.');
+  assertEqual((await fixture.log('filestore')).length, 0, 'nothing uploaded yet');
+
+  await page.getByTestId('reviewTellerstand').fill('1.2a3');
+  assertEqual(await page.getByTestId('reviewTellerstand').inputValue(), '123', 'digits only');
+  await saveWith(page, '123456');
+  await page.getByText('De afbeeldingen zullen eerst worden beoordeeld. Dit duurt ongeveer 1 dag.', { exact: true }).waitFor({ timeout: 15000 });
+
+  const uploads = (await fixture.log('filestore')).map((e) => e.body);
+  assertEqual(uploads.length, 3, 'three uploads');
+  for (const u of uploads) {
+    assert(/^\/kenteken\/hx712k\/images\/onbekend\/[0-9a-f-]{36}$/.test(u.name), `upload path ${u.name}`);
+    assert(u.bytes > 0, 'a photo was sent');
+  }
+  const registrations = await fixture.log('morupimgarver2.php');
+  assertEqual(registrations.length, 1, 'one registration');
+  const body = registrations[0].body;
+  assertEqual(Object.keys(body), ['kenteken', 'user', 'note', 'handler', 'favorite', 'pin', 'image_arr', 'tellerstand', 'update'], 'fields in order');
+  assertEqual([body.kenteken, body.handler, body.tellerstand, body.favorite, body.update], ['hx712k', '6', '123456', false, true], 'registration');
+  assertEqual(JSON.parse(body.image_arr), uploads.map((u) => `${url}/filestore/o/${encodeURIComponent(u.name)}`), 'addresses in the order front, side, rear');
+  // the uploaded photos are what was picked
+  const first = await page.evaluate(async (a) => (await fetch(a)).headers.get('content-type'), JSON.parse(body.image_arr)[0]);
+  assertEqual(first, 'image/jpg', 'stored as a photo');
+
+  await page.getByText('OK', { exact: true }).last().click();
+  await page.getByTestId('reviewModal').waitFor({ state: 'detached' });
+  assertEqual(pageErrors, [], 'page errors');
+});
+
+test('a registration that does not arrive is not reported as submitted; the photos stay for another try', async ({ page, url, fixture }) => {
+  await openReview(page, url, fixture, '');
+  await page.getByText('Afbeeldingen', { exact: true }).waitFor();
+  const files = await jpegFiles(3);
+  await pickPhoto(page, 'voorkant', files[0]);
+  await pickPhoto(page, 'zijkant', files[1]);
+  await pickPhoto(page, 'achterkant', files[2]);
+  // removing a photo brings back its plus tile and the hint; picking it again fills it
+  await page.getByTestId('reviewRemove-zijkant').click();
+  await page.getByTestId('reviewSlot-zijkant').waitFor();
+  await page.getByText('Klik op het plusje om een afbeelding toe te voegen.', { exact: true }).waitFor();
+  await pickPhoto(page, 'zijkant', files[1]);
+
+  await fixture.control({ downApis: ['morupimgarver2.php'] });
+  await saveWith(page, '5000');
+  await alertSays(page, 'Het versturen van de afbeeldingen is mislukt. Probeer het later nog eens.');
+  await page.getByTestId('reviewModal').waitFor({ state: 'visible' });
+  for (const slot of ['voorkant', 'zijkant', 'achterkant']) await page.getByTestId(`reviewPhoto-${slot}`).waitFor();
+  assertEqual((await fixture.log('morupimgarver2.php')).length >= 1, true, 'the registration was tried');
+
+  await fixture.control({ downApis: [] });
+  await page.getByTestId('topbar-button-opslaan').click();
+  await page.getByText('De afbeeldingen zullen eerst worden beoordeeld. Dit duurt ongeveer 1 dag.', { exact: true }).waitFor({ timeout: 15000 });
+});

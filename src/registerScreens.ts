@@ -2,6 +2,7 @@ import { Navigation } from './platform/navigation';
 import { AppIntro } from './account/AppIntro';
 import { GeschiedenisScreen } from './history/GeschiedenisScreen';
 import { DetailScreen } from './lookup/detail/DetailScreen';
+import { ReviewModal } from './lookup/review/ReviewModal';
 import { ImagesModal } from './lookup/images/ImagesModal';
 import { OverzichtModal } from './lookup/OverzichtModal';
 import { PremiumModal } from './lookup/PremiumModal';
@@ -30,7 +31,7 @@ export function registerScreens(): void {
   Navigation.registerComponent('morvanti.init', () => HOC(Initialising));
   Navigation.registerComponent('morvanti.premium', () => HOC(PremiumModal));
   Navigation.registerComponent('morvanti.overzicht', () => HOC(OverzichtModal));
-  Navigation.registerComponent('morvanti.review', () => HOC(placeholder('morvanti.review')));
+  Navigation.registerComponent('morvanti.review', () => HOC(ReviewModal));
   Navigation.registerComponent('morvanti.images', () => HOC(ImagesModal));
   Navigation.registerComponent('morvanti.scan', () => HOC(ScanModal));
   Navigation.registerComponent('morvanti.herinnering', () => HOC(Herinnering));

@@ -1,6 +1,6 @@
 import React, { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Palette } from '../../ui/Palette';
 import { Sizes } from '../../ui/Sizes';
 import type { SheetQueue } from './sheetQueue';
@@ -11,36 +11,39 @@ export function ActionSheetView({ queue }: { queue: SheetQueue }) {
   if (!sheet) return null;
   return (
     <Modal transparent visible animationType="fade" onRequestClose={() => queue.dismiss(sheet.id)}>
-      <Pressable testID="actionsheet-backdrop" style={styles.backdrop} onPress={() => queue.dismiss(sheet.id)}>
-        <SafeAreaView edges={['bottom']} style={styles.sheet}>
-          <Pressable testID="actionsheet" onPress={() => undefined}>
-            {sheet.title ? (
-              <Text testID="actionsheet-title" style={styles.title}>
-                {sheet.title}
-              </Text>
-            ) : null}
-            {sheet.options.map((label, i) => (
-              <Pressable
-                key={i}
-                testID={`actionsheet-option-${i}`}
-                accessibilityRole="button"
-                style={({ pressed }) => [styles.option, pressed ? { backgroundColor: Palette.grey500 } : null]}
-                onPress={() => queue.choose(sheet.id, i)}
-              >
-                <Text
-                  style={[
-                    styles.optionText,
-                    i === sheet.destructiveButtonIndex ? { color: Palette.bad } : null,
-                    i === sheet.cancelButtonIndex ? { color: Palette.textSecondary } : null,
-                  ]}
-                >
-                  {label}
+      {/* drawn above the screens, outside their providers: the sheet measures the safe area itself */}
+      <SafeAreaProvider>
+        <Pressable testID="actionsheet-backdrop" style={styles.backdrop} onPress={() => queue.dismiss(sheet.id)}>
+          <SafeAreaView edges={['bottom']} style={styles.sheet}>
+            <Pressable testID="actionsheet" onPress={() => undefined}>
+              {sheet.title ? (
+                <Text testID="actionsheet-title" style={styles.title}>
+                  {sheet.title}
                 </Text>
-              </Pressable>
-            ))}
-          </Pressable>
-        </SafeAreaView>
-      </Pressable>
+              ) : null}
+              {sheet.options.map((label, i) => (
+                <Pressable
+                  key={i}
+                  testID={`actionsheet-option-${i}`}
+                  accessibilityRole="button"
+                  style={({ pressed }) => [styles.option, pressed ? { backgroundColor: Palette.grey500 } : null]}
+                  onPress={() => queue.choose(sheet.id, i)}
+                >
+                  <Text
+                    style={[
+                      styles.optionText,
+                      i === sheet.destructiveButtonIndex ? { color: Palette.bad } : null,
+                      i === sheet.cancelButtonIndex ? { color: Palette.textSecondary } : null,
+                    ]}
+                  >
+                    {label}
+                  </Text>
+                </Pressable>
+              ))}
+            </Pressable>
+          </SafeAreaView>
+        </Pressable>
+      </SafeAreaProvider>
     </Modal>
   );
 }
