@@ -12,6 +12,8 @@ function Tile({ tile, locked }: { tile: WaardeTile; locked: boolean }) {
   return (
     <View style={styles.surface}>
       <MorvantiQuickBlock
+        icon="empty"
+        blockStyle={styles.block}
         title={tile.title}
         sub={tile.value}
         textSizeSub={locked ? scale(12) : Sizes.h10}
@@ -56,8 +58,8 @@ const styles = StyleSheet.create({
   },
   rowFull: { marginBottom: scale(30) },
   cell: { flex: 1, marginRight: 10, marginLeft: scale(8) },
+  block: { alignSelf: 'stretch', minHeight: scale(64), paddingTop: scale(16) },
   surface: {
-    minHeight: scale(70),
     borderWidth: 1,
     borderColor: Palette.color3,
     borderRadius: 10,

@@ -37,7 +37,7 @@ export type SectionHeaderProps = {
 export function HeaderLock({ locked, onPressItem, lockPressable = true }: Pick<SectionHeaderProps, 'locked' | 'onPressItem' | 'lockPressable'>) {
   if (!locked) {
     return (
-      <View testID="section-lock-open">
+      <View testID="section-lock-open" style={{ paddingRight: Sizes.margin }}>
         <MaterialCommunityIcons name={OPEN_LOCK_ICON} size={Sizes.h3} color={Palette.primary500} />
       </View>
     );

@@ -87,7 +87,9 @@ describe('the rating card', () => {
     expect(screen.getByText('Bedankt voor uw feedback')).toBeTruthy();
     expect(screen.getByText('Wij hechten zeer veel waarde aan uw mening en zullen uw feedback dan ook serieus in behandeling nemen')).toBeTruthy();
     expect(t.saved).toEqual([{ rating: 2 }, { rate_date1: new Date(NOW).toJSON() }]);
-    act(() => jest.advanceTimersByTime(5000));
+    act(() => jest.advanceTimersByTime(4900));
+    expect(screen.getByTestId('ratingCard')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(100));
     expect(screen.queryByTestId('ratingCard')).toBeNull();
   });
 
@@ -139,6 +141,7 @@ describe('the rating card', () => {
     fireEvent.press(screen.getByTestId('ratingStar_1'));
     fireEvent.press(screen.getByText('VERSTUUR FEEDBACK'));
     await settle();
+    expect(screen.getByTestId('ratingCard')).toBeTruthy();
     fireEvent.press(screen.getByTestId('ratingThanks'));
     expect(screen.queryByTestId('ratingCard')).toBeNull();
   });

@@ -37,6 +37,15 @@ function apiRoot(url: unknown): string {
   return typeof fromSettings === 'string' && fromSettings !== '' ? fromSettings : DEFAULT_URL_API;
 }
 
+/** The card's rounded surface. */
+function Card({ children }: { children: React.ReactNode }) {
+  return (
+    <View testID="ratingCard">
+      <Surface style={styles.card}>{children}</Surface>
+    </View>
+  );
+}
+
 export function MorvantiRating({ visible: shown, url_api, deps: given }: MorvantiRatingProps) {
   const [deps] = useState(() => given ?? createRatingDeps());
   const [score, setScore] = useState(0);
@@ -126,19 +135,19 @@ export function MorvantiRating({ visible: shown, url_api, deps: given }: Morvant
 
   if (feedback) {
     return (
-      <Surface testID="ratingCard" style={styles.card}>
+      <Card>
         <Pressable testID="ratingThanks" onPress={closeNow} style={styles.center}>
           <Text style={styles.heading}>{THANKS_TITLE}</Text>
           <MaterialCommunityIcons name="emoticon-kiss-outline" size={48} color={Palette.primary500} />
           <Text style={styles.text}>{thanksText(score)}</Text>
         </Pressable>
-      </Surface>
+      </Card>
     );
   }
 
   const reaction = ratingReaction(score);
   return (
-    <Surface testID="ratingCard" style={styles.card}>
+    <Card>
       <View style={styles.center}>
         <Text testID="ratingHeading" style={styles.heading}>
           {ratingHeading(score)}
@@ -177,7 +186,7 @@ export function MorvantiRating({ visible: shown, url_api, deps: given }: Morvant
           </>
         ) : null}
       </View>
-    </Surface>
+    </Card>
   );
 }
 
