@@ -72,3 +72,37 @@ test('a tapped push notification with a plate opens that plate', async ({ page, 
   await page.waitForTimeout(800);
   assertEqual(await page.getByTestId('detailList').count(), 0, 'no vehicle after the reload');
 });
+
+test('a push message arriving while the app runs is shown again as a notification and opens its plate', async ({ page, url, fixture, context }) => {
+  await page.addInitScript(() => {
+    const Real = window.Notification;
+    window.__shown = [];
+    function Recording(title, options) {
+      window.__shown.push({ title, body: options && options.body, data: options && options.data });
+      return new Real(title, options);
+    }
+    Object.defineProperty(Recording, 'permission', { get: () => Real.permission });
+    Recording.requestPermission = (...a) => Real.requestPermission(...a);
+    window.Notification = Recording;
+  });
+  await fixture.control({ remoteConfig: { show_intro: 'false' } });
+  await page.goto(`${url}/?e2e=1`);
+  const input = page.getByTestId('kentekenZoekInput');
+  const skip = page.getByTestId('intro-skip');
+  await input.or(skip).first().waitFor({ state: 'visible', timeout: 30000 });
+  if (await skip.isVisible()) await skip.click();
+  await input.waitFor({ state: 'visible', timeout: 30000 });
+  await page.evaluate(() => window.__morvanti.fcmService.subscribeToTopic('HX712K'));
+
+  const sender = await context.newPage();
+  await sender.goto(`${url}/__fixture/state`);
+  await sender.evaluate(() =>
+    new BroadcastChannel('morvanti-push').postMessage({
+      topic: 'HX712K',
+      message: { messageId: 'm-9', notification: { title: 'Kenteken HX-712-K', body: 'Te koop aangeboden' }, data: { kenteken: 'HX712K', id: '9' } },
+    }),
+  );
+  await page.getByText(CAR.title, { exact: true }).first().waitFor({ state: 'visible', timeout: 20000 });
+  const shown = await page.evaluate(() => window.__shown);
+  assertEqual(shown.map((n) => [n.title, n.body, n.data && n.data.kenteken]), [['Kenteken HX-712-K', 'Te koop aangeboden', 'HX712K']], 'shown once, again as a local notification');
+}, { permissions: ['notifications'] });
