@@ -113,3 +113,61 @@ test('the sample report leaves by its back button to the order dialog', async ({
   await page.getByTestId('sampleReport').waitFor({ state: 'detached', timeout: 5000 });
   await page.getByTestId('premiumSampleLink').waitFor({ state: 'visible', timeout: 5000 });
 });
+
+// A plate without a report: its options preview offers the rewarded ad, and the unlock is kept for the plate.
+const OPTIONS = [
+  'Adaptive Cruise Control',
+  'Navigatiesysteem Discover Pro',
+  'Parkeersensoren voor en achter',
+  'Achteruitrijcamera',
+  'LED-koplampen',
+  'Stoelverwarming voor',
+  'Draadloos laden telefoon',
+  'Elektrisch bedienbare achterklep',
+  'Lichtmetalen velgen 17 inch',
+  'Digital Cockpit Pro',
+];
+
+async function openOptions(page) {
+  await searchPlate(page, CAR.typed);
+  await page.getByText(CAR.title, { exact: true }).first().waitFor({ state: 'visible', timeout: 15000 });
+  const section = page.getByTestId('PremiumOpties');
+  await section.scrollIntoViewIfNeeded({ timeout: 15000 });
+  return section;
+}
+
+const optionNames = (section) =>
+  section.locator('[data-testid^="optie_"]').evaluateAll((els) => els.filter((e) => /^optie_\d+$/.test(e.dataset.testid)).map((e) => e.innerText.replace(/[\uE000-\uF8FF]|[\u{F0000}-\u{FFFFD}]/gu, '').trim()));
+
+test('on a plate without a report, a rewarded ad watched on the options preview shows every option, also after a reload', async ({ page, url, pageErrors }) => {
+  await openSearchTab(page, url);
+  let section = await openOptions(page);
+  assertEqual(await optionNames(section), OPTIONS.slice(0, 5), 'five options before the unlock');
+  // the unlock row stands once an ad is ready
+  const unlock = section.getByTestId('opties-unlock');
+  await unlock.waitFor({ state: 'visible', timeout: 30000 });
+  assertEqual(await section.getByTestId('opties-badge').innerText(), '5', 'options not shown');
+  fs.mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: path.join(SHOTS, 'options-locked.png') });
+
+  await unlock.click();
+  await page.getByText('Bekijk de advertentie om de opties te ontgrendelen of koop een premium rapport', { exact: true }).waitFor({ state: 'visible' });
+  await page.getByText('Bekijk', { exact: true }).click();
+  const ad = page.getByTestId('rewarded-ad');
+  await ad.waitFor({ state: 'visible', timeout: 10000 });
+  await waitFor(async () => (await page.getByTestId('rewarded-ad-countdown').innerText()) === 'Beloning ontvangen', { timeout: 20000, message: 'no reward' });
+  await page.getByTestId('rewarded-ad-close').click();
+  await ad.waitFor({ state: 'detached', timeout: 5000 });
+
+  await waitFor(async () => (await optionNames(section)).length === OPTIONS.length, { message: 'options not unlocked' });
+  assertEqual(await optionNames(section), OPTIONS, 'every option after the reward');
+  assertEqual(await section.getByTestId('opties-unlock').count(), 0, 'no unlock row');
+  // still a plate without a report: the header keeps its closed lock
+  assertEqual(await section.getByTestId('section-lock').count(), 1, 'closed lock');
+
+  await page.reload();
+  await openSearchTab(page, url);
+  section = await openOptions(page);
+  await waitFor(async () => (await optionNames(section)).length === OPTIONS.length, { message: 'unlock lost after a reload' });
+  assertEqual(pageErrors, [], 'page errors');
+});
