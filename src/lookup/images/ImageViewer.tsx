@@ -1,7 +1,7 @@
 // A full-screen photo viewer over the gesture responder, for finger and mouse alike: swipe sideways
 // to the next photo, drag down to close, pinch or double-tap to zoom, drag a zoomed photo to move it.
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Image, PanResponder, Platform, StyleSheet, Text, View, type GestureResponderEvent, type PanResponderGestureState } from 'react-native';
+import { Animated, Image, PanResponder, Platform, StyleSheet, Text, View, type GestureResponderEvent, type PanResponderGestureState } from 'react-native';
 import { Palette } from '../../ui/Palette';
 import { withOpacity } from '../header/PhotoCarousel';
 import {
@@ -24,6 +24,9 @@ export type ImageViewerProps = {
 };
 
 type Zoom = { scale: number; x: number; y: number };
+// the browser has no native animation driver; the phones animate off the script thread
+const NATIVE_DRIVER = Platform.OS !== 'web';
+const SETTLE_MS = 200;
 const NO_ZOOM: Zoom = { scale: 1, x: 0, y: 0 };
 
 type Touch = { pageX: number; pageY: number };
@@ -53,6 +56,8 @@ export function ImageViewer({ urls, index, width, height, onClose, onIndexChange
   const panFrom = useRef<{ x: number; y: number }>({ x: 0, y: 0 });
   const lastTap = useRef<{ at: number; x: number; y: number } | null>(null);
   const wasPinch = useRef(false);
+  // the rest of a swipe's way, animated from where the finger let go to the photo's place
+  const settle = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
     setPosition(index);
@@ -120,6 +125,12 @@ export function ImageViewer({ urls, index, width, height, onClose, onIndexChange
             live.current.onClose();
             return;
           }
+          // the row followed only sideways drags, damped past either end
+          const sideways = Math.abs(d.dx) >= Math.abs(d.dy);
+          const edge = (current === 0 && d.dx > 0) || (current === count - 1 && d.dx < 0);
+          const shown = sideways ? (edge ? d.dx / 3 : d.dx) : 0;
+          settle.setValue((outcome.index - current) * w + shown);
+          Animated.timing(settle, { toValue: 0, duration: SETTLE_MS, useNativeDriver: NATIVE_DRIVER }).start();
           if (outcome.index !== current) {
             setPosition(outcome.index);
             setZoom(NO_ZOOM);
@@ -131,7 +142,7 @@ export function ImageViewer({ urls, index, width, height, onClose, onIndexChange
         },
         onPanResponderTerminationRequest: () => false,
       }),
-    [],
+    [settle],
   );
 
   const count = urls.length;
@@ -142,7 +153,9 @@ export function ImageViewer({ urls, index, width, height, onClose, onIndexChange
 
   return (
     <View testID="imageViewer" style={[styles.frame, { width, height, backgroundColor: withOpacity(Palette.black, fade) }]} {...responder.panHandlers}>
-      <View style={{ flexDirection: 'row', width: width * Math.max(1, count), height, transform: [{ translateX: rowX }, { translateY: drag.dy }] }}>
+      <Animated.View
+        style={{ flexDirection: 'row', width: width * Math.max(1, count), height, transform: [{ translateX: Animated.add(settle, rowX) }, { translateY: drag.dy }] }}
+      >
         {urls.map((uri, i) => {
           const current = i === position;
           // the photo on screen and its neighbours are loaded; the others wait their turn
@@ -165,7 +178,7 @@ export function ImageViewer({ urls, index, width, height, onClose, onIndexChange
             </View>
           );
         })}
-      </View>
+      </Animated.View>
       {count > 1 ? (
         <View pointerEvents="none" style={styles.counter}>
           <Text testID="imagesCounter" style={styles.counterText}>
