@@ -96,8 +96,10 @@ export async function measure(ctx) {
       try {
         await ctx.seedStorage(page, fixture.url, install);
         await ctx.armOnLoad(context, 'tabs', { selector: '[data-testid="bottom-tabs"]', contains: TABS });
+        if (run === 0) await ctx.startTrace(page, 'start');
         await page.goto(fixture.url + '/');
         samples.start.push(await ctx.readMark(page, 'tabs'));
+        await ctx.stopTrace();
         // the fonts of the first screen may come in just after it is drawn
         await page.waitForLoadState('networkidle').catch(() => {});
         const loaded = await resourcesOfKind(page);
@@ -106,13 +108,17 @@ export async function measure(ctx) {
         samples.fontFiles.push(loaded.fonts.length);
         details.push(loaded);
 
+        if (run === 0) await ctx.startTrace(page, 'lookup-fetched');
         samples.fetched.push(await lookUp(ctx, page, PLATE, TITLE));
+        await ctx.stopTrace();
         samples.server.push(await serverAnswerMs(page, PLATE));
         await page.goBack();
         // the record is saved as the plate's row before the next lookup
         await page.waitForTimeout(500);
         const requestsBefore = (await fixture.log()).length;
+        if (run === 0) await ctx.startTrace(page, 'lookup-stored');
         samples.stored.push(await lookUp(ctx, page, PLATE, TITLE));
+        await ctx.stopTrace();
         const fetchedAgain = (await fixture.log()).slice(requestsBefore).some((e) => String(e.name).includes(`/${PLATE}/`));
         if (fetchedAgain) throw new Error('the second lookup fetched the plate again: no stored record to measure');
         await page.goBack();

@@ -2,7 +2,7 @@
 // npm run bench: builds the web app, then runs every figure group in bench/*.bench.mjs (or the
 // files named on the command line) against the local server in Debian's Chromium, and prints each
 // figure's median with its spread beside its floor from the same run and the ratio. The figures go
-// to bench/out/results.json. It is a benchmark, not a test: a missed goal is printed, not failed.
+// to bench/out/results.json (or BENCH_OUT). It is a benchmark, not a test: a missed goal is printed, not failed.
 //
 // Adding a figure group: put a module bench/<name>.bench.mjs next to the others; nothing here
 // changes. It exports
@@ -25,6 +25,7 @@
 //   ctx.armOnLoad(context, id, spec)        times, from navigation start, until spec is drawn
 //   ctx.timeDrawn(page, spec, action)       times from the press action does until spec is drawn
 //   ctx.readMark(page, id)                  the time of an armOnLoad mark, once drawn
+//   ctx.startTrace(page, name), ctx.stopTrace()   a Chromium trace, when BENCH_TRACE_DIR names a folder
 //   ctx.median(xs), ctx.spread(xs)          the median; { min, max }
 // A spec is { text: 'exact visible text' } or { selector: 'css', contains: ['text', ...] }: drawn
 // means present, visible in the viewport, and the next frame after it was painted.
@@ -41,6 +42,8 @@ const { median, spread, summarise, formatFigure } = require('./lib/benchFigures'
 const root = path.resolve(__dirname, '..');
 const outDir = path.join(root, 'bench', 'out');
 const dist = path.resolve(root, process.env.BENCH_DIST || path.join('bench', 'out', 'dist'));
+
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'v8.execute', 'blink.user_timing', 'loading', 'disabled-by-default-devtools.screenshot'];
 
 function parseArgs(argv) {
   const args = [...argv];
@@ -107,6 +110,7 @@ async function makeContext(runs) {
   const executablePath = findChromium();
   const open = { browsers: [], fixtures: [] };
   let shared = null;
+  let tracing = null;
 
   const launchChromium = async (args = []) => {
     const b = await chromium.launch({ executablePath, headless: true, args: [...CHROMIUM_FLAGS, ...args] });
@@ -151,6 +155,21 @@ async function makeContext(runs) {
       await page.evaluate(([m, s]) => window.__benchTimers.arm(m, s, 'press'), [id, spec]);
       await action();
       return ctx.readMark(page, id, timeout);
+    },
+    // With BENCH_TRACE_DIR set, a Chromium trace of what runs between the two calls is written
+    // there as <name>.json (open it in the browser's performance panel); otherwise they do nothing.
+    async startTrace(page, name) {
+      if (!process.env.BENCH_TRACE_DIR || tracing) return;
+      tracing = { browser: page.context().browser(), file: path.join(path.resolve(process.env.BENCH_TRACE_DIR), `${name}.json`) };
+      fs.mkdirSync(path.dirname(tracing.file), { recursive: true });
+      await tracing.browser.startTracing(page, { categories: TRACE_CATEGORIES, screenshots: true });
+    },
+    async stopTrace() {
+      if (!tracing) return;
+      const { browser, file } = tracing;
+      tracing = null;
+      fs.writeFileSync(file, await browser.stopTracing());
+      console.log(`  trace written to ${file}`);
     },
     snapshotStorage: (page) => page.evaluate(snapshotInPage),
     async seedStorage(page, url, snapshot) {
@@ -259,7 +278,8 @@ async function main() {
     }
     results.groups.push(group);
   }
-  const out = path.join(outDir, 'results.json');
+  const out = path.resolve(root, process.env.BENCH_OUT || path.join(outDir, 'results.json'));
+  fs.mkdirSync(path.dirname(out), { recursive: true });
   fs.writeFileSync(out, JSON.stringify(results, null, 2));
   console.log(`\nfigures written to ${path.relative(root, out)}`);
   process.exit(broken ? 1 : 0);
