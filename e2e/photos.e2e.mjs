@@ -51,6 +51,8 @@ test('a tapped photo opens the viewer at that photo; a swipe moves on, a drag do
 
   const box = await page.getByTestId('imageViewer').boundingBox();
   const mid = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  // a long press or right click lands on the viewer, not on a picture the browser would offer to save
+  assertEqual(await page.evaluate(([x, y]) => document.elementFromPoint(x, y).tagName, [mid.x, mid.y]), 'DIV', 'no picture under the finger');
   await mouseDrag(page, { x: mid.x + 120, y: mid.y }, { x: mid.x - 120, y: mid.y });
   await waitFor(async () => (await counter(page)) === '3/3', { message: 'no move to the third photo' });
   assertEqual(await currentSrc(page), photos[2], 'third photo shown');

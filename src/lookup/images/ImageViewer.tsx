@@ -163,17 +163,20 @@ export function ImageViewer({ urls, index, width, height, onClose, onIndexChange
           return (
             <View key={`${i}_${uri}`} style={[styles.slide, { width, height }]} testID={current ? 'imagesSlideCurrent' : 'imagesSlide'}>
               {uri && near ? (
-                <Image
-                  testID={current ? 'imagesCurrent' : 'imagesNeighbour'}
-                  source={{ uri }}
-                  resizeMode="contain"
-                  style={{
-                    width,
-                    height,
-                    transform: current ? [{ translateX: zoom.x }, { translateY: zoom.y }, { scale: zoom.scale }] : [],
-                  }}
-                  accessibilityIgnoresInvertColors
-                />
+                // a long press reaches the viewer, not the picture: no menu to save it
+                <View style={styles.picture}>
+                  <Image
+                    testID={current ? 'imagesCurrent' : 'imagesNeighbour'}
+                    source={{ uri }}
+                    resizeMode="contain"
+                    style={{
+                      width,
+                      height,
+                      transform: current ? [{ translateX: zoom.x }, { translateY: zoom.y }, { scale: zoom.scale }] : [],
+                    }}
+                    accessibilityIgnoresInvertColors
+                  />
+                </View>
               ) : null}
             </View>
           );
@@ -193,6 +196,7 @@ export function ImageViewer({ urls, index, width, height, onClose, onIndexChange
 const styles = StyleSheet.create({
   // the viewer's own pinch and swipes: the browser must not zoom or scroll the page meanwhile
   frame: { overflow: 'hidden', ...(Platform.OS === 'web' ? ({ touchAction: 'none' } as object) : {}) },
+  picture: { pointerEvents: 'none' },
   slide: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   counter: { position: 'absolute', bottom: 40, left: 0, right: 0, alignItems: 'center' },
   counterText: { color: Palette.white, fontSize: 16 },
