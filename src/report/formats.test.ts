@@ -9,7 +9,7 @@ describe('euro amounts', () => {
     [0, '0'],
     [-500, '-500'],
     ['Onbekend', 'Onbekend'],
-    ['14123', '€ 14.123'],
+    ['14123', '14123'],
     [undefined, ''],
     [null, ''],
     [NaN, ''],

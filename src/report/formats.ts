@@ -68,10 +68,8 @@ export function formatValueAmount(value: unknown): string {
     if (!Number.isFinite(value)) return '';
     return value > 0 ? euro(value) : String(value);
   }
-  if (typeof value === 'string') {
-    const n = readNumber(value);
-    return n !== null && n > 0 ? euro(n) : value;
-  }
+  // A text is the server's own wording (also when it looks like a number): shown as it comes.
+  if (typeof value === 'string') return value;
   return '';
 }
 
