@@ -135,6 +135,9 @@ describe('DatabaseService.getSelections', () => {
     await db.set({ start: 1, key: 'BROKEN', COLNew: false, type: 'kenteken', value: '{not json' });
     await db.set(row('AB12CD', 'kenteken', { kenteken: 'AB12CD' }, 2));
     expect(await db.getSelections([{ type: 'kenteken' }])).toEqual([[{ key: 'AB12CD', value: { kenteken: 'AB12CD' } }]]);
+    await db.set(row('XY99ZZ', 'kenteken', { kenteken: 'XY99ZZ', favorite: true }, 3));
+    // a lone member too keeps true as true
+    expect(await db.getSelections([{ type: 'kenteken', newestFirst: true, members: ['favorite'] }])).toEqual([[{ key: 'XY99ZZ', value: { favorite: true } }, { key: 'AB12CD', value: {} }]]);
     await expect(db.getSelections([{ type: 'kenteken', members: ['title") FROM x --'] }])).rejects.toThrow('unusable member name');
   });
 });

@@ -54,13 +54,12 @@ function selectionSql(selections: readonly RowSelection[]): { sql: string; param
   const parts = selections.map((s, q) => {
     let picked = 'value';
     if (s.members) {
-      const pairs = s.members.map((m) => {
-        if (!MEMBER_NAME.test(m)) throw new Error(`unusable member name: ${m}`);
-        params.push(m, `$.${m}`);
-        // "->" keeps the member's JSON form, so true stays true (json_extract would give 1)
-        return '?, value -> ?';
-      });
-      picked = `json_object(${pairs.join(', ')})`;
+      for (const m of s.members) if (!MEMBER_NAME.test(m)) throw new Error(`unusable member name: ${m}`);
+      // one call with several paths parses the record once and answers a JSON array, in which true
+      // stays true (a single path would answer SQL's 1); a lone member is asked for twice
+      const paths = (s.members.length === 1 ? [s.members[0], s.members[0]] : s.members).map((m) => `$.${m}`);
+      params.push(...paths);
+      picked = `json_extract(value, ${paths.map(() => '?').join(', ')})`;
     }
     params.push(s.prefix ? s.type + '%' : s.type);
     const where = `type ${s.prefix ? 'LIKE' : '='} ?` + (s.members ? ' AND json_valid(value)' : '');
@@ -69,10 +68,13 @@ function selectionSql(selections: readonly RowSelection[]): { sql: string; param
   return { sql: `SELECT q, key, v FROM (${parts.join(' UNION ALL ')}) ORDER BY q, s DESC, r`, params };
 }
 
-function withoutNulls(record: unknown): unknown {
-  if (!record || typeof record !== 'object' || Array.isArray(record)) return record;
+/** The members' values, in the order asked, as a record; a member that is null or absent is left out. */
+function membersRecord(members: readonly string[], values: unknown): Record<string, unknown> {
   const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(record)) if (v !== null) out[k] = v;
+  if (!Array.isArray(values)) return out;
+  members.forEach((m, i) => {
+    if (values[i] !== null && values[i] !== undefined) out[m] = values[i];
+  });
   return out;
 }
 
@@ -111,8 +113,9 @@ export function createDatabaseService(util: SQLiteUtilType) {
         const list = out[Number(row.q)];
         if (!list) continue;
         try {
-          const value = JSON.parse(String(row.v));
-          list.push({ key: String(row.key), value: (selections[Number(row.q)].members ? withoutNulls(value) : value) as T });
+          const value: unknown = JSON.parse(String(row.v));
+          const members = selections[Number(row.q)].members;
+          list.push({ key: String(row.key), value: (members ? membersRecord(members, value) : value) as T });
         } catch {
           console.log('database row skipped: its value is not JSON');
         }

@@ -92,6 +92,16 @@ describe('loading the history', () => {
     expect(t.controller.refrsh).toBe(false);
   });
 
+  it('loads asked for during a load make one more read after it, not one each', async () => {
+    const t = await setup();
+    const before = t.sqlite.executed.length;
+    const first = t.controller._generateData();
+    void t.controller._generateData();
+    void t.controller._generateData();
+    await first;
+    expect(t.sqlite.executed.length - before).toBe(2);
+  });
+
   it('a reload clears the search text but keeps the chips in force', async () => {
     const t = await setup();
     await t.controller._generateData();

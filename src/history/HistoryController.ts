@@ -114,8 +114,33 @@ export class HistoryController {
 
   // ---- loading
 
-  /** Reads the stored vehicles with their garage items and subscriptions, and applies the chips again. */
-  _generateData = async (): Promise<void> => {
+  private loading: Promise<void> | null = null;
+  private loadAgain = false;
+
+  /**
+   * Reads the stored vehicles with their garage items and subscriptions, and applies the chips again.
+   * A load asked for while one runs is made once that one has finished, so quick showings of the tab
+   * queue at most one more read of every row behind the one under way.
+   */
+  _generateData = (): Promise<void> => {
+    if (this.loading) {
+      this.loadAgain = true;
+      return this.loading;
+    }
+    const run = async () => {
+      do {
+        this.loadAgain = false;
+        await this.load();
+      } while (this.loadAgain);
+    };
+    const loading = run().finally(() => {
+      this.loading = null;
+    });
+    this.loading = loading;
+    return loading;
+  };
+
+  private load = async (): Promise<void> => {
     let parts: SelectedRow<unknown>[][];
     try {
       parts = await this.deps.db.getSelections(HISTORY_READ);

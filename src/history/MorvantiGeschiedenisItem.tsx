@@ -66,27 +66,16 @@ function GeschiedenisItem({ data, url_cdn, url_img, mijn_garage, onPress, onLong
               </View>
               <View style={styles.icons}>
                 {mijn_garage ? (
-                  <View pointerEvents="none">
-                    <MaterialCommunityIcons
-                      name={view.garage ? 'car' : 'car-outline'}
-                      size={ICON}
-                      color={view.garage ? Palette.text : Palette.textSecondary}
-                      testID={view.garage ? 'historyItemGarage' : 'historyItemNoGarage'}
-                    />
+                  <View pointerEvents="none" testID={view.garage ? 'historyItemGarage' : 'historyItemNoGarage'}>
+                    <MaterialCommunityIcons name={view.garage ? 'car' : 'car-outline'} size={ICON} color={view.garage ? Palette.text : Palette.textSecondary} />
                   </View>
                 ) : null}
-                <MaterialCommunityIcons
-                  name={view.favorite ? 'heart' : 'heart-outline'}
-                  size={ICON}
-                  color={view.favorite ? Palette.bad : Palette.textSecondary}
-                  testID={view.favorite ? 'historyItemFavorite' : 'historyItemNoFavorite'}
-                />
-                <MaterialCommunityIcons
-                  name={view.followed ? 'bell' : 'bell-outline'}
-                  size={ICON}
-                  color={view.followed ? Palette.text : Palette.textSecondary}
-                  testID={view.followed ? 'historyItemFollowed' : 'historyItemNotFollowed'}
-                />
+                <View testID={view.favorite ? 'historyItemFavorite' : 'historyItemNoFavorite'}>
+                  <MaterialCommunityIcons name={view.favorite ? 'heart' : 'heart-outline'} size={ICON} color={view.favorite ? Palette.bad : Palette.textSecondary} />
+                </View>
+                <View testID={view.followed ? 'historyItemFollowed' : 'historyItemNotFollowed'}>
+                  <MaterialCommunityIcons name={view.followed ? 'bell' : 'bell-outline'} size={ICON} color={view.followed ? Palette.text : Palette.textSecondary} />
+                </View>
               </View>
             </View>
           </View>
