@@ -93,8 +93,20 @@ test(
   { permissions: ['notifications'] },
 );
 
-test('finishing the intro without signing in shows the tabs', async ({ page, url, fixture }) => {
+test('finishing the intro without signing in shows the tabs; a swipe pages like the buttons', async ({ page, url, fixture }) => {
   await openIntro(page, url);
+  const box = await page.getByTestId('introPages').boundingBox();
+  const y = box.y + box.height / 2;
+  const swipe = async (from, to) => {
+    await page.mouse.move(from, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 8; i++) await page.mouse.move(from + ((to - from) * i) / 8, y);
+    await page.mouse.up();
+  };
+  await swipe(box.x + box.width * 0.8, box.x + box.width * 0.2);
+  await page.getByText('Premium Rapport', { exact: true }).waitFor({ state: 'visible' });
+  await swipe(box.x + box.width * 0.2, box.x + box.width * 0.8);
+  await page.getByText('Onze app is vernieuwd', { exact: true }).waitFor({ state: 'visible' });
   await toSignInSlide(page);
   assertEqual(await page.getByTestId('intro-skip').count(), 0, 'no skip on the last slide');
   await page.getByTestId('intro-done').click();

@@ -6,7 +6,7 @@ import { createNavigationDouble, type NavigationDouble } from '../platform/navig
 import { createAuthDouble, testAccount } from '../platform/auth/double';
 import { scale } from '../ui/Sizes';
 import type { AccountService, LinkOutcome } from './accountService';
-import { AppIntro, introIconSizes, introSlides } from './AppIntro';
+import { AppIntro, introIconSizes, introSlides, swipeStep } from './AppIntro';
 import type { SocialLoginServices } from './MorvantiSocialLogin';
 import type { Restore } from './restore';
 
@@ -111,5 +111,14 @@ describe('the first-run intro', () => {
     [326, 'icons and the check at 200', scale(200), scale(200)],
   ])('a window %p wide draws %s (scaled)', (width, _what, icon, check) => {
     expect(introIconSizes(width)).toEqual({ icon, check });
+  });
+
+  it.each([
+    ['a long swipe left pages on', -120, 5, 1],
+    ['a long swipe right pages back', 120, -5, -1],
+    ['a short swipe stays', -60, 0, 0],
+    ['a mostly vertical drag stays', -120, 200, 0],
+  ] as const)('%s (window 390 wide)', (_name, dx, dy, step) => {
+    expect(swipeStep(dx, dy, 390)).toBe(step);
   });
 });

@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
-import React, { useRef, useState } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useMemo, useRef, useState } from 'react';
+import { Dimensions, PanResponder, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import { showInitRoot } from '../core/launch';
 import { urlApi } from '../core/remoteSettings';
 import { saveSettings } from '../core/Storage';
@@ -76,6 +76,12 @@ export function introIconSizes(windowWidth: number): { icon: number; check: numb
   return windowWidth <= 325 ? { icon: scale(140), check: scale(120) } : { icon: scale(200), check: scale(200) };
 }
 
+/** A horizontal swipe of a fifth of the window or more pages: left to the next slide, right back. */
+export function swipeStep(dx: number, dy: number, windowWidth: number): -1 | 0 | 1 {
+  if (Math.abs(dx) < windowWidth / 5 || Math.abs(dx) <= Math.abs(dy)) return 0;
+  return dx < 0 ? 1 : -1;
+}
+
 export type AppIntroProps = ScreenProps & {
   /** the start-up's settings object; the intro reads the settings store instead */
   instellingen?: unknown;
@@ -101,59 +107,89 @@ export const AppIntro = observer(function AppIntro({ services }: AppIntroProps) 
     await showInitRoot();
   };
 
+  // the swipe is measured from the gesture's own start, so a second gesture pages as well as the first
+  const start = useRef<{ x: number; y: number } | null>(null);
+  const pager = useMemo(() => {
+    const at = (e: GestureResponderEvent) => ({ x: e.nativeEvent.pageX, y: e.nativeEvent.pageY });
+    return PanResponder.create({
+      // asked only when no button under the finger took the touch, so taps stay with the buttons
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy),
+      onPanResponderGrant: (e) => {
+        start.current = at(e);
+      },
+      onPanResponderRelease: (e, g) => {
+        const from = start.current;
+        start.current = null;
+        const to = at(e);
+        const dx = from && Number.isFinite(to.x) ? to.x - from.x : g.dx;
+        const dy = from && Number.isFinite(to.y) ? to.y - from.y : g.dy;
+        const step = swipeStep(dx, dy, W);
+        if (step !== 0) setIndex((i) => Math.min(introSlides.length - 1, Math.max(0, i + step)));
+      },
+      // a move of the finger must not hand the swipe to a parent half-way
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderTerminate: () => {
+        start.current = null;
+      },
+    });
+  }, [W]);
+
   const slide = introSlides[index];
   const last = index === introSlides.length - 1;
 
   return (
     <View style={[styles.screen, { backgroundColor: slide.backgroundColor }]} testID="screen-morvanti.app_intro">
       <DialogWithLoadingIndicator visible={loading} close={() => setLoading((v) => !v)} />
-      {introSlides.map((s, i) => {
-        const shown = i === index;
-        // the sign-in slide stays mounted while another slide shows: a link or restore under way
-        // must not lose its dialog when the user pages away
-        if (!shown && !s.login) return null;
-        return (
-          <View key={s.key} style={[styles.slide, { paddingTop: H / 4.5 }, !shown && styles.hidden]} testID={shown ? s.testID : undefined}>
-            {!s.login ? (
-              s.logo ? (
-                <View style={{ width: scale(260), height: scale(100), alignItems: 'center', justifyContent: 'center' }}>
-                  <IconFont name="083-logo92" size={scale(100)} color={Palette.color4} testID="introLogo" />
-                </View>
-              ) : (
-                <MaterialCommunityIcons name={s.icon!} size={sizes.icon} color={Palette.text} testID={`introIcon-${s.key}`} />
-              )
-            ) : null}
-            <Text style={styles.title} testID={shown ? 'introTitle' : undefined}>
-              {loggedIn ? RESTORED_TITLE : s.title}
-            </Text>
-            <Text style={styles.text} testID={shown ? 'introText' : undefined}>
-              {loggedIn ? RESTORED_TEXT : s.text}
-            </Text>
-            {s.login ? (
-              <View style={styles.login}>
-                {loggedIn ? (
-                  <MaterialCommunityIcons name="check-circle-outline" size={sizes.check} color={Palette.good} testID="introRestored" />
+      <View style={styles.pages} {...pager.panHandlers} testID="introPages">
+        {introSlides.map((s, i) => {
+          const shown = i === index;
+          // the sign-in slide stays mounted while another slide shows: a link or restore under way
+          // must not lose its dialog when the user pages away
+          if (!shown && !s.login) return null;
+          return (
+            <View key={s.key} style={[styles.slide, { paddingTop: H / 4.5 }, !shown && styles.hidden]} testID={shown ? s.testID : undefined}>
+              {!s.login ? (
+                s.logo ? (
+                  <View style={{ width: scale(260), height: scale(100), alignItems: 'center', justifyContent: 'center' }}>
+                    <IconFont name="083-logo92" size={scale(100)} color={Palette.color4} testID="introLogo" />
+                  </View>
                 ) : (
-                  <MorvantiSocialLogin
-                    url_api={url_api}
-                    loading={(flag) => setLoading(flag)}
-                    onBackupStart={() => {
-                      setLoading(true);
-                      setLoggedIn(false);
-                    }}
-                    onBackupFinished={() => {
-                      setLoading(false);
-                      setLoggedIn(true);
-                    }}
-                    stateChanged={() => undefined}
-                    services={services}
-                  />
-                )}
-              </View>
-            ) : null}
-          </View>
-        );
-      })}
+                  <MaterialCommunityIcons name={s.icon!} size={sizes.icon} color={Palette.text} testID={`introIcon-${s.key}`} />
+                )
+              ) : null}
+              <Text style={styles.title} testID={shown ? 'introTitle' : undefined}>
+                {loggedIn ? RESTORED_TITLE : s.title}
+              </Text>
+              <Text style={styles.text} testID={shown ? 'introText' : undefined}>
+                {loggedIn ? RESTORED_TEXT : s.text}
+              </Text>
+              {s.login ? (
+                <View style={styles.login}>
+                  {loggedIn ? (
+                    <MaterialCommunityIcons name="check-circle-outline" size={sizes.check} color={Palette.good} testID="introRestored" />
+                  ) : (
+                    <MorvantiSocialLogin
+                      url_api={url_api}
+                      loading={(flag) => setLoading(flag)}
+                      onBackupStart={() => {
+                        setLoading(true);
+                        setLoggedIn(false);
+                      }}
+                      onBackupFinished={() => {
+                        setLoading(false);
+                        setLoggedIn(true);
+                      }}
+                      stateChanged={() => undefined}
+                      services={services}
+                    />
+                  )}
+                </View>
+              ) : null}
+            </View>
+          );
+        })}
+      </View>
 
       <View style={styles.dots} testID="introDots">
         {introSlides.map((s, i) => (
@@ -189,6 +225,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   slide: { flex: 1, alignItems: 'center', paddingHorizontal: Sizes.margin * 2 },
   hidden: { display: 'none' },
+  pages: { flex: 1 },
   title: { fontSize: scale(25), color: Palette.text, textAlign: 'center', marginTop: scale(12) },
   text: { fontSize: scale(18), color: Palette.text, textAlign: 'center', marginTop: 20 },
   login: { marginTop: scale(24), alignItems: 'center' },
