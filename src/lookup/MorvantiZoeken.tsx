@@ -1,6 +1,6 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { MorvantiIcon } from '../ui/MorvantiIcon';
 import { Palette } from '../ui/Palette';
 import { scale } from '../ui/Sizes';
 import { plateFieldChange } from './plateFieldText';
@@ -91,7 +91,7 @@ export const MorvantiZoeken = forwardRef<MorvantiZoekenHandle, MorvantiZoekenPro
             accessibilityLabel="Kenteken scannen"
             testID="kentekenZoekCameraButton"
           >
-            <MaterialCommunityIcons name="camera" size={scale(24)} color={Palette.white} />
+            <MorvantiIcon name="camera" size={scale(24)} color={Palette.white} />
           </Pressable>
         ) : null}
       </View>
@@ -99,6 +99,7 @@ export const MorvantiZoeken = forwardRef<MorvantiZoekenHandle, MorvantiZoekenPro
         <TextInput
           ref={input}
           testID="kentekenZoekInput"
+          accessibilityLabel="Kenteken"
           style={styles.input}
           value={text ?? ''}
           onChangeText={handleLangChange}
@@ -124,7 +125,7 @@ export const MorvantiZoeken = forwardRef<MorvantiZoekenHandle, MorvantiZoekenPro
         accessibilityLabel="Wissen"
         testID="kentekenZoekClearButton"
       >
-        <MaterialCommunityIcons name="backspace" size={scale(24)} color={Palette.black800} />
+        <MorvantiIcon name="backspace" size={scale(24)} color={Palette.black800} />
       </Pressable>
     </View>
   );

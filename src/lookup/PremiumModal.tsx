@@ -2,9 +2,10 @@
 // button and the terms. It hands the order to the vehicle screen and closes.
 import React, { useRef, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Switch, TextInput } from 'react-native-paper';
 import { Navigation, useNavigationButtonPressed } from '../platform/navigation';
 import { MorvantiButton } from '../ui/MorvantiButton';
+import { MorvantiSwitchRow } from '../ui/MorvantiSwitchRow';
+import { MorvantiTextField } from '../ui/MorvantiTextField';
 import { Palette } from '../ui/Palette';
 import { Sizes, scale } from '../ui/Sizes';
 import { odometerText } from './premium/odometerText';
@@ -71,20 +72,18 @@ export function PremiumModal({ componentId, callback, payment }: PremiumModalPro
   return (
     <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.switchRow}>
-          <Pressable
-            style={styles.switchText}
-            onPress={_onToggleSwitch}
-            disabled={hasAnalysis}
-            testID="premiumSwitchRow"
-          >
-            <Text style={styles.switchTitle}>Tellerstand onbekend</Text>
-            <Text style={[styles.hint, hasAnalysis && styles.struck]}>voer indien mogelijk de tellerstand in</Text>
-          </Pressable>
-          <Switch value={isSwitchOn} onValueChange={_onToggleSwitch} color={Palette.primary500} testID="premiumSwitch" />
-        </View>
+        <MorvantiSwitchRow
+          title="Tellerstand onbekend"
+          hint="voer indien mogelijk de tellerstand in"
+          value={isSwitchOn}
+          onToggle={_onToggleSwitch}
+          struck={hasAnalysis}
+          color={Palette.primary500}
+          testID="premiumSwitchRow"
+          switchTestID="premiumSwitch"
+        />
         {!isSwitchOn && (
-          <TextInput
+          <MorvantiTextField
             mode="outlined"
             label="Huidige tellerstand"
             value={text}
@@ -122,11 +121,6 @@ const styles = StyleSheet.create({
   flex: { flex: 1, backgroundColor: Palette.background },
   scroll: { flex: 1, backgroundColor: Palette.surface },
   content: { padding: Sizes.margin },
-  switchRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: scale(10) },
-  switchText: { flex: 1 },
-  switchTitle: { fontWeight: 'bold', fontSize: Sizes.textSizePrimary, color: Palette.text },
-  hint: { fontSize: Sizes.h10, color: Palette.textSecondary, marginTop: scale(2) },
-  struck: { textDecorationLine: 'line-through' },
   input: { marginTop: scale(10), backgroundColor: Palette.surface },
   link: { marginTop: scale(20), fontSize: Sizes.textSizePrimary, color: Palette.textSecondary, textDecorationLine: 'underline' },
   footer: { padding: Sizes.margin, backgroundColor: Palette.background },

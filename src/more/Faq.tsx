@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Divider, List } from 'react-native-paper';
 import { SettingsStore } from '../core/stores';
 import type { Options, ScreenProps } from '../platform/navigation';
+import { MorvantiAccordion } from '../ui/MorvantiAccordion';
 import { Palette } from '../ui/Palette';
 import { moderateScale } from '../ui/Sizes';
 import { ContentFailure } from './ContentFailure';
@@ -18,7 +19,7 @@ function FaqEntry({ item, index, width }: { item: WebPost; index: number; width:
   const id = typeof item.id === 'number' ? item.id : index;
   return (
     <View>
-      <List.Accordion
+      <MorvantiAccordion
         id={id}
         testID={`faq-${id}`}
         title={postTitle(item)}
@@ -41,7 +42,7 @@ function FaqEntry({ item, index, width }: { item: WebPost; index: number; width:
             img: { alignSelf: 'center', margin: 0 },
           }}
         />
-      </List.Accordion>
+      </MorvantiAccordion>
       <Divider />
     </View>
   );

@@ -4,6 +4,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { List } from 'react-native-paper';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MorvantiAccordion } from '../ui/MorvantiAccordion';
 import { Palette } from '../ui/Palette';
 import { Sizes } from '../ui/Sizes';
 import { eigenarenView, EIGENAREN_ICON, EIGENAREN_NAME, type OwnerEntry } from './eigenarenView';
@@ -35,7 +36,7 @@ function OwnerTitle({ entry }: { entry: OwnerEntry }) {
 function OwnerAccordion({ entry, position, textSize }: { entry: OwnerEntry; position: number; textSize?: number }) {
   const [open, setOpen] = React.useState(false);
   return (
-    <List.Accordion
+    <MorvantiAccordion
       testID={`owner_${position}`}
       title={<OwnerTitle entry={entry} />}
       description={entry.description}
@@ -50,7 +51,7 @@ function OwnerAccordion({ entry, position, textSize }: { entry: OwnerEntry; posi
         titleStyle={entry.kindLocked ? { fontSize: textSize, marginBottom: 12 } : { marginBottom: 8 }}
         right={() => <View style={{ width: 15 }} />}
       />
-    </List.Accordion>
+    </MorvantiAccordion>
   );
 }
 

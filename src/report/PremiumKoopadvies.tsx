@@ -2,6 +2,7 @@
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { List } from 'react-native-paper';
+import { MorvantiAccordion } from '../ui/MorvantiAccordion';
 import { Palette } from '../ui/Palette';
 import { Sizes } from '../ui/Sizes';
 import { SectionHeader, StatusNotice } from './SectionParts';
@@ -33,7 +34,7 @@ export function generateSubitems(
     }
     const open = expandedId === row.id;
     return (
-      <List.Accordion
+      <MorvantiAccordion
         key={row.id}
         testID={`finding_${i}`}
         id={row.id}
@@ -47,7 +48,7 @@ export function generateSubitems(
         theme={{ colors: { text: Palette.textSecondary, background: Palette.color3 } }}
       >
         {null}
-      </List.Accordion>
+      </MorvantiAccordion>
     );
   });
 }

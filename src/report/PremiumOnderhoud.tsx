@@ -2,6 +2,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { List } from 'react-native-paper';
+import { MorvantiAccordion } from '../ui/MorvantiAccordion';
 import { Palette } from '../ui/Palette';
 import { Sizes } from '../ui/Sizes';
 import { SectionHeader } from './SectionParts';
@@ -16,7 +17,7 @@ export function PremiumOnderhoud(props: PremiumSectionProps) {
       <SectionHeader name={ONDERHOUD_HEADER} icon="oil" locked={false}>
         {visits.map((visit, i) => (
           // each visit folds on its own, so several can be open at once
-          <List.Accordion
+          <MorvantiAccordion
             key={visit.key}
             testID={`visit_${i}`}
             title={visit.title}
@@ -29,7 +30,7 @@ export function PremiumOnderhoud(props: PremiumSectionProps) {
             {visit.work.map((work, w) => (
               <List.Item key={w} testID={`visit_${i}_work_${w}`} title={work} titleStyle={styles.work} style={styles.workLine} />
             ))}
-          </List.Accordion>
+          </MorvantiAccordion>
         ))}
       </SectionHeader>
     </View>

@@ -2,6 +2,10 @@ import React from 'react';
 import { Provider as PaperProvider } from 'react-native-paper';
 import type { ScreenComponent } from '../platform/navigation/types';
 import { AppTheme } from './AppTheme';
+import { kitIcon } from './MorvantiIcon';
+
+// the kit's own icons sit in controls that carry the name; drawn hidden from assistive technology
+const KIT_SETTINGS = { icon: kitIcon };
 
 type ScreenOptions = ScreenComponent['options'];
 type WithOptions = { options?: ScreenOptions };
@@ -17,7 +21,7 @@ export function HOC<P extends object>(Component: React.ComponentType<P>) {
 
     render() {
       return (
-        <PaperProvider theme={AppTheme}>
+        <PaperProvider theme={AppTheme} settings={KIT_SETTINGS}>
           <Component {...this.props} />
         </PaperProvider>
       );

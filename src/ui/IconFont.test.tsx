@@ -45,14 +45,14 @@ describe('icon font configuration', () => {
 describe('IconFont', () => {
   it('draws the glyph by its code point in the app font family at the given size and colour', () => {
     render(<IconFont testID="g" name="018-speedometer" size={21} color="#123456" />);
-    const g = screen.getByTestId('g');
+    const g = screen.getByTestId('g', { includeHiddenElements: true });
     expect(g).toHaveTextContent(String.fromCodePoint(0xf14f));
     expect(g).toHaveStyle({ fontFamily: 'morvanti', fontSize: 21, color: '#123456' });
   });
 
   it.each([['999-unknown-tile'], [''], [null], ['constructor']])('draws nothing visible for %p', (name) => {
     render(<IconFont testID="g" name={name} size={21} />);
-    const g = screen.getByTestId('g');
+    const g = screen.getByTestId('g', { includeHiddenElements: true });
     expect(g).toHaveTextContent('');
     expect(g).toHaveStyle({ width: 21, height: 21 });
   });

@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
 import { IconFontConfig } from './IconFontConfig';
 import type { IconFontConfigRecord } from './IconFontConfig';
+import { iconAccessibility } from './MorvantiIcon';
 
 export type IconFontProps = {
   /** glyph name, as "064-rating" */
@@ -11,6 +12,8 @@ export type IconFontProps = {
   color?: string;
   style?: StyleProp<TextStyle>;
   testID?: string;
+  /** what the glyph says on its own; left out, the glyph only decorates and is hidden from assistive technology */
+  label?: string;
 };
 
 /**
@@ -23,14 +26,15 @@ export function createIconFont(config: IconFontConfigRecord) {
   const codes = new Map<string, number>(config.glyphs.map((g) => [g.css, g.code]));
   const family = config.name;
 
-  function Icon({ name, size = 12, color, style, testID }: IconFontProps) {
+  function Icon({ name, size = 12, color, style, testID, label }: IconFontProps) {
     const code = name ? codes.get(name) : undefined;
     if (code === undefined) {
-      return <View testID={testID} style={{ width: size, height: size }} />;
+      return <View testID={testID} style={{ width: size, height: size }} aria-hidden />;
     }
     return (
       <Text
         testID={testID}
+        {...iconAccessibility(label)}
         selectable={false}
         style={[{ fontFamily: family, fontSize: size, color, fontWeight: 'normal', fontStyle: 'normal' }, style]}
       >

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Sizes } from './Sizes';
+import { MorvantiIcon } from './MorvantiIcon';
 
 export type MorvantiIconTextProps = {
   icon?: string;
@@ -34,11 +34,11 @@ export function MorvantiIconText({
 }: MorvantiIconTextProps) {
   return (
     <View style={[{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }, style]}>
-      {icon ? <MaterialCommunityIcons name={icon as never} color={iconColor} size={iconSize} style={iconStyle} /> : null}
+      {icon ? <MorvantiIcon name={icon as never} color={iconColor} size={iconSize} style={iconStyle} /> : null}
       <Text numberOfLines={numberOfLines} ellipsizeMode="tail" style={[{ fontSize: Sizes.textSizeRightSub, flexShrink: 1 }, textStyle]}>
         {title}
       </Text>
-      {iconRight ? <MaterialCommunityIcons name={iconRight as never} color={iconRightColor} size={iconRightSize} style={iconStyle} /> : null}
+      {iconRight ? <MorvantiIcon name={iconRight as never} color={iconRightColor} size={iconRightSize} style={iconStyle} /> : null}
     </View>
   );
 }

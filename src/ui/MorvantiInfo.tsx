@@ -2,11 +2,11 @@ import React from 'react';
 import { Pressable, Text } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Surface } from 'react-native-paper';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { mail as defaultMail, SUPPORT_MAIL } from '../platform/mail';
 import type { MailApi } from '../platform/mail/types';
 import { Palette } from './Palette';
 import { Sizes } from './Sizes';
+import { MorvantiIcon } from './MorvantiIcon';
 
 export type MorvantiInfoProps = {
   text?: string;
@@ -23,7 +23,7 @@ export const FEEDBACK_SUBJECT = '[morvanti-partner]';
 export function MorvantiInfo({ text, style, sendFeedBack, mail = defaultMail }: MorvantiInfoProps) {
   const body = (
     <>
-      <MaterialCommunityIcons name="alert-circle-outline" size={Sizes.h1} color={Palette.text} style={{ alignSelf: 'flex-start', marginRight: 8 }} />
+      <MorvantiIcon name="alert-circle-outline" size={Sizes.h1} color={Palette.text} style={{ alignSelf: 'flex-start', marginRight: 8 }} />
       <Text style={{ fontSize: Sizes.textSizePrimary, flexShrink: 1, color: Palette.text }}>{text}</Text>
     </>
   );

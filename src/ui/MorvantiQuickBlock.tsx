@@ -2,12 +2,12 @@ import React from 'react';
 import { View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Text, Title } from 'react-native-paper';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StatusFace, isStatusKind } from '../assets/images/StatusFaces';
 import { IconFont } from './IconFont';
 import { quickBlockGlyph } from './QuickBlockGlyphTable';
 import { Palette } from './Palette';
 import { Sizes, verticalScale } from './Sizes';
+import { MorvantiIcon } from './MorvantiIcon';
 
 export type MorvantiQuickBlockProps = {
   icon?: string | null;
@@ -59,7 +59,7 @@ export function MorvantiQuickBlock({
   if (materialIcon) {
     heading = (
       <View testID="quick-material-icon">
-        <MaterialCommunityIcons name={materialIcon as never} size={Sizes.h8} color={Palette.textSecondary} />
+        <MorvantiIcon name={materialIcon as never} size={Sizes.h8} color={Palette.textSecondary} />
       </View>
     );
   } else if (glyph) {
@@ -81,7 +81,7 @@ export function MorvantiQuickBlock({
               {value as React.ReactNode}
             </Text>
           </View>
-          <MaterialCommunityIcons name="transfer-right" size={36.5} color={materialIcon2Color} style={{ marginLeft: -23.2 }} />
+          <MorvantiIcon name="transfer-right" size={36.5} color={materialIcon2Color} style={{ marginLeft: -23.2 }} />
         </View>
       );
     } else {

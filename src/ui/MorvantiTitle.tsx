@@ -1,7 +1,8 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { Badge, IconButton } from 'react-native-paper';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Badge } from 'react-native-paper';
+import { MorvantiIcon } from './MorvantiIcon';
+import { MorvantiIconButton } from './MorvantiIconButton';
 import { Palette } from './Palette';
 import { Sizes } from './Sizes';
 
@@ -11,6 +12,8 @@ export type MorvantiTitleProps = {
   titlePress?: () => void;
   hasIcon?: boolean;
   icon?: string;
+  /** the icon button's name for a screen reader; "Uitleg bij " + the title when left out */
+  iconLabel?: string;
   onPress?: () => void;
   badgeText?: string;
   badgeBackgroundColor?: string;
@@ -40,6 +43,7 @@ export function MorvantiTitle({
   titlePress,
   hasIcon,
   icon,
+  iconLabel,
   onPress,
   badgeText = '',
   badgeBackgroundColor = Palette.primary500,
@@ -63,7 +67,15 @@ export function MorvantiTitle({
 
   let after: React.ReactNode = null;
   if (hasIcon) {
-    after = <IconButton testID="title-icon-button" icon={icon ?? 'information-outline'} size={Sizes.iconTitle} onPress={onPress} />;
+    after = (
+      <MorvantiIconButton
+        testID="title-icon-button"
+        icon={icon ?? 'information-outline'}
+        size={Sizes.iconTitle}
+        onPress={onPress}
+        label={iconLabel ?? (name ? `Uitleg bij ${name}` : 'Uitleg')}
+      />
+    );
   } else if (badgeText !== '' && badgeText != null) {
     after = (
       <View testID="title-badge" style={{ backgroundColor: badgeBackgroundColor, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2, marginLeft: 6 }}>
@@ -104,7 +116,7 @@ export function MorvantiTitle({
             disabled={!titlePress}
             style={[{ flexDirection: 'row', alignItems: 'center' }, iconLeft ? { paddingHorizontal } : null]}
           >
-            {iconLeft ? <MaterialCommunityIcons name={iconLeft as never} size={Sizes.h3} color={Palette.text} /> : null}
+            {iconLeft ? <MorvantiIcon name={iconLeft as never} size={Sizes.h3} color={Palette.text} /> : null}
             {titleText}
           </Pressable>
           {after}

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { IconFont } from './IconFont';
 import { Palette } from './Palette';
 import { Sizes, scale } from './Sizes';
+import { MorvantiIcon } from './MorvantiIcon';
 
 export type MorvantiViewBlockProps = {
   icon?: string | null;
@@ -63,7 +63,7 @@ export function MorvantiViewBlock({
             />
           ) : null}
           {wijzig ? (
-            <MaterialCommunityIcons testID="view-block-edit" name={(name ?? 'pencil') as never} color={color} size={18} onPress={() => edit?.(block)} />
+            <MorvantiIcon testID="view-block-edit" name={(name ?? 'pencil') as never} color={color} size={18} onPress={() => edit?.(block)} label="Wijzigen" />
           ) : icon ? (
             <IconFont testID="view-block-glyph" name={icon} size={iconSize} color={Palette.text} />
           ) : null}

@@ -37,17 +37,17 @@ describe('value tile heading glyph', () => {
   ])('%s', (_name, icon, glyph) => {
     render(<MorvantiQuickBlock icon={icon} title="M-SCORE" textSizeSub={12} sub="7" />, { wrapper });
     if (glyph === null) {
-      expect(screen.queryByTestId('quick-glyph')).toBeNull();
+      expect(screen.queryByTestId('quick-glyph', { includeHiddenElements: true })).toBeNull();
     } else {
-      expect(screen.getByTestId('quick-glyph')).toHaveTextContent(glyphChar(glyph), { exact: true });
-      expect(screen.getByTestId('quick-glyph')).toHaveStyle({ fontFamily: 'morvanti', color: Palette.textSecondary });
+      expect(screen.getByTestId('quick-glyph', { includeHiddenElements: true })).toHaveTextContent(glyphChar(glyph), { exact: true });
+      expect(screen.getByTestId('quick-glyph', { includeHiddenElements: true })).toHaveStyle({ fontFamily: 'morvanti', color: Palette.textSecondary });
     }
     expect(screen.getByTestId('quick-title')).toHaveTextContent('M-SCORE');
   });
 
   it('a material icon takes the place of the glyph', () => {
     render(<MorvantiQuickBlock icon="ok" materialIcon="counter" title="KM" textSizeSub={12} />, { wrapper });
-    expect(screen.queryByTestId('quick-glyph')).toBeNull();
+    expect(screen.queryByTestId('quick-glyph', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByTestId('quick-material-icon')).toBeTruthy();
   });
 });
@@ -110,9 +110,9 @@ describe('overview tile', () => {
   it('an unknown glyph draws nothing visible, and edit mode shows the edit icon that hands back the tile', () => {
     const edit = jest.fn();
     const { rerender } = render(<MorvantiViewBlock icon="777-not-in-font" iconSize={21} text="X" />, { wrapper });
-    expect(screen.getByTestId('view-block-glyph')).toHaveTextContent('', { exact: true });
+    expect(screen.getByTestId('view-block-glyph', { includeHiddenElements: true })).toHaveTextContent('', { exact: true });
     rerender(<MorvantiViewBlock icon="093-user" text="X" wijzig name="pencil" block={{ id: 4 }} edit={edit} />);
-    expect(screen.queryByTestId('view-block-glyph')).toBeNull();
+    expect(screen.queryByTestId('view-block-glyph', { includeHiddenElements: true })).toBeNull();
     fireEvent.press(screen.getByTestId('view-block-edit'));
     expect(edit).toHaveBeenCalledWith({ id: 4 });
   });

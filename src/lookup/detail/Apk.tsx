@@ -5,6 +5,7 @@ import { Icon, List } from 'react-native-paper';
 import dayjs from 'dayjs';
 import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
+import { MorvantiAccordion } from '../../ui/MorvantiAccordion';
 import { MorvantiTitle } from '../../ui/MorvantiTitle';
 import { Palette } from '../../ui/Palette';
 import { Sizes } from '../../ui/Sizes';
@@ -33,7 +34,7 @@ function ApkLine({ view, index }: { view: ApkLineView; index: number }) {
   };
   if (!view.folding) return <List.Item {...common} />;
   return (
-    <List.Accordion {...common}>
+    <MorvantiAccordion {...common}>
       {view.remarks.map((remark, i) => (
         <View key={i} style={styles.remark} testID={`apk_${index}_remark_${i}`}>
           <Icon source="circle-small" size={Sizes.h5} color={Palette.text} />
@@ -42,7 +43,7 @@ function ApkLine({ view, index }: { view: ApkLineView; index: number }) {
           </Text>
         </View>
       ))}
-    </List.Accordion>
+    </MorvantiAccordion>
   );
 }
 

@@ -2,6 +2,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { List } from 'react-native-paper';
+import { MorvantiAccordion } from '../../ui/MorvantiAccordion';
 import { MorvantiTitle } from '../../ui/MorvantiTitle';
 import { Palette } from '../../ui/Palette';
 import { Sizes } from '../../ui/Sizes';
@@ -18,7 +19,7 @@ export function PremiumTerugroep({ data }: PremiumTerugroepProps) {
         {entries.map((entry, i) => {
           const view = recallView(entry);
           return (
-            <List.Accordion
+            <MorvantiAccordion
               key={i}
               testID={`recall_${i}`}
               title={view.title}
@@ -32,7 +33,7 @@ export function PremiumTerugroep({ data }: PremiumTerugroepProps) {
               <Text style={styles.body} numberOfLines={50}>
                 {view.body}
               </Text>
-            </List.Accordion>
+            </MorvantiAccordion>
           );
         })}
       </MorvantiTitle>

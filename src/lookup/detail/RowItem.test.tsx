@@ -80,7 +80,7 @@ describe('a section row', () => {
     draw(<RowItem {...rowProps({ ...page, sname })} />);
     // the row's own title comes first; the sections placed under the row have titles of their own
     const group = screen.getAllByTestId('title-group')[0];
-    expect(within(group).queryAllByText(/./).length).toBe(icons + 1);
+    expect(within(group).queryAllByText(/./, { includeHiddenElements: true }).length).toBe(icons + 1);
   });
 
   it('a page without fields draws its title over an empty box', () => {
