@@ -21,6 +21,9 @@ describe('the length of an ownership period', () => {
     [26, 'a month'],
     [45, 'a month'],
     [46, '2 months'],
+    // rounded against the average month and year, where a 30-day month would round up
+    [76, '2 months'],
+    [913, '2 years'],
     [319, '10 months'],
     [320, 'a year'],
     [547, 'a year'],
