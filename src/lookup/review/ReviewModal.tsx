@@ -16,7 +16,6 @@ import { fileStore } from '../../platform/fileStore';
 import { Navigation, useNavigationButtonPressed, type ScreenProps } from '../../platform/navigation';
 import { photoPicker } from '../../platform/photoPicker';
 import { DialogWithLoadingIndicator } from '../../ui/DialogWithLoadingIndicator';
-import { MorvantiTextField } from '../../ui/MorvantiTextField';
 import { Palette } from '../../ui/Palette';
 import { Sizes, scale } from '../../ui/Sizes';
 import { READING_LENGTH, ReviewController, SLOTS, type ReviewDeps, type Slot } from './ReviewController';
@@ -104,14 +103,14 @@ export const ReviewModal = observer(function ReviewModal({ componentId, kenteken
           <MaterialCommunityIcons name="counter" size={Sizes.iconSize} color={Palette.text} />
           <Text style={styles.title}>Tellerstand</Text>
         </View>
-        <MorvantiTextField
+        <TextInput
           mode="flat"
           autoFocus
           keyboardType="numeric"
           maxLength={READING_LENGTH}
           returnKeyType="done"
           placeholder="Wat is de huidige tellerstand?"
-          name="Tellerstand"
+          accessibilityLabel="Tellerstand"
           value={review.tellerstand ?? ''}
           onChangeText={review.setTellerstand}
           right={<TextInput.Affix text="km" />}
