@@ -58,6 +58,15 @@ describe('the plate field', () => {
     ]);
   });
 
+  it('the field and its buttons are named for a screen reader; their icons are not read', () => {
+    const f = setup();
+    expect(screen.getByLabelText('Kenteken')).toBe(f.input());
+    fireEvent.press(screen.getByRole('button', { name: 'Kenteken scannen' }));
+    expect(f.openImageModal).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Wissen' })).toBeTruthy();
+    expect(screen.queryAllByText(/./)).toHaveLength(0);
+  });
+
   it('the clear button empties the field and tells the owner', () => {
     const f = setup();
     f.type('ab12cd');

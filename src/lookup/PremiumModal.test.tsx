@@ -47,6 +47,15 @@ describe('the order dialog', () => {
     expect(callback).toHaveBeenCalledWith({ geenKilometerstand: true, kilometerstand: 0 });
   });
 
+  it('names its field and switch by their visible labels, so a screen reader finds and reads them', () => {
+    const callback = open();
+    fireEvent.changeText(screen.getByLabelText('Huidige tellerstand'), '1234');
+    fireEvent.press(screen.getByText('BESTEL PREMIUM'));
+    expect(callback).toHaveBeenCalledWith({ geenKilometerstand: false, kilometerstand: '1234' });
+    fireEvent(screen.getByRole('switch', { name: 'Tellerstand onbekend' }), 'valueChange', true);
+    expect(screen.queryByLabelText('Huidige tellerstand')).toBeNull();
+  });
+
   it('takes at most 6 characters', () => {
     open();
     expect(screen.getByTestId('premiumKmInput').props.maxLength).toBe(6);
