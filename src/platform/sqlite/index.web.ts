@@ -34,6 +34,9 @@ const platform = createWorkerPlatform(
   },
 );
 
+// the engine loads beside the rest of the app's start instead of after it
+platform.warm();
+
 export const openDatabase = platform.openDatabase;
 openDatabase satisfies SqlitePlatform['openDatabase'];
 

@@ -137,6 +137,27 @@ describe('the database behind a worker', () => {
     await expect(opening).rejects.toThrow('this browser runs no workers');
   });
 
+  it('warming starts the worker and has it load before any open; the open then goes to the same worker', async () => {
+    const t = setUp();
+    t.platform.warm();
+    expect(t.workers).toHaveLength(1);
+    expect(t.workers[0].sent.map((m) => m.op)).toEqual(['warm']);
+    // a failed warm-up is left to the open to report
+    t.workers[0].fail(t.workers[0].sent[0].id, 'files not available');
+    await flush();
+    await t.openAnswered();
+    expect(t.workers).toHaveLength(1);
+    expect(t.workers[0].sent.map((m) => m.op)).toEqual(['warm', 'open']);
+  });
+
+  it('warming where no worker can be made does not throw, and the open still gives the reason', async () => {
+    const platform = createWorkerPlatform(() => {
+      throw new Error('this browser runs no workers');
+    });
+    expect(() => platform.warm()).not.toThrow();
+    await expect(platform.openDatabase('kenteken.db')).rejects.toThrow('this browser runs no workers');
+  });
+
   it('answers that are not of this client are ignored', async () => {
     const t = setUp();
     const { conn, w } = await t.openAnswered();

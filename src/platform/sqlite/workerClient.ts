@@ -104,5 +104,18 @@ export function createWorkerPlatform(
   }
   openDatabase satisfies SqlitePlatform['openDatabase'];
 
-  return { openDatabase } satisfies SqlitePlatform;
+  /**
+   * Starts the worker and has it load the engine and take its files now, while the page is still
+   * busy starting, so the first open waits less. A failure here is left to that open to report.
+   */
+  function warm(): void {
+    try {
+      const w = worker ?? (worker = start());
+      call(w, { op: 'warm' }).catch(() => undefined);
+    } catch {
+      // no worker now; the first open tries again and fails with the reason
+    }
+  }
+
+  return { openDatabase, warm };
 }

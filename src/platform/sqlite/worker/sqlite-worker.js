@@ -7,7 +7,8 @@
 // This file is copied into public/sqlite/ beside sqlite3.js and sqlite3.wasm and loaded as a classic
 // worker. Messages are handled one at a time, in the order they came.
 //
-//   page -> worker  { id, op: 'open', name, legacy: { db, store, key } | null }
+//   page -> worker  { id, op: 'warm' }   loads the engine and takes the files, before any open
+//                   { id, op: 'open', name, legacy: { db, store, key } | null }
 //                   { id, op: 'exec', name, sql, params }
 //                   { id, op: 'transaction', name, statements: [{ sql, params }] }
 //   worker -> page  { id, ok: true, result } | { id, ok: false, error }
@@ -25,6 +26,7 @@ const ACQUIRE_TRIES = 40;
 const ACQUIRE_PAUSE_MS = 100;
 
 let sqlite3 = null;
+// the pool is asked for once per worker: a second tab that cannot have the files does not wait twice
 let pool = null;
 const databases = new Map();
 
@@ -39,14 +41,17 @@ async function engine() {
 }
 
 /** The file pool, or null where this browser has none (the database then lives in memory). */
-async function filePool() {
-  if (pool) return pool;
+function filePool() {
+  if (!pool) pool = acquirePool();
+  return pool;
+}
+
+async function acquirePool() {
   const s = await engine();
   let last = null;
   for (let i = 0; i < ACQUIRE_TRIES; i++) {
     try {
-      pool = await s.installOpfsSAHPoolVfs({ name: POOL_NAME, verbosity: 1, forceReinitIfPreviouslyFailed: true });
-      return pool;
+      return await s.installOpfsSAHPoolVfs({ name: POOL_NAME, verbosity: 1, forceReinitIfPreviouslyFailed: true });
     } catch (e) {
       last = e;
       if (/Missing required OPFS APIs/.test(message(e))) break;
@@ -232,6 +237,10 @@ function transaction(db, statements) {
 }
 
 async function handle(msg) {
+  if (msg.op === 'warm') {
+    await filePool();
+    return null;
+  }
   if (msg.op === 'open') {
     let entry = databases.get(msg.name);
     if (!entry) {
