@@ -1,12 +1,6 @@
 // The boundary check for vehicle records, from the server and from the device alike.
-import { z } from 'zod';
 import { clearKenteken } from '../../core/Utils';
 import type { VehicleData } from './types';
-
-const recordShape = z.looseObject({
-  kenteken: z.string(),
-  pages: z.array(z.unknown()),
-});
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -22,9 +16,7 @@ function samePlate(a: string, b: string): boolean {
  * by `asVehicleRecord`, never drawn.
  */
 export function isVehicleRecord(value: unknown, kenteken: string): value is VehicleData {
-  if (!isPlainObject(value)) return false;
-  const parsed = recordShape.safeParse(value);
-  return parsed.success && samePlate(parsed.data.kenteken, kenteken);
+  return isPlainObject(value) && typeof value.kenteken === 'string' && Array.isArray(value.pages) && samePlate(value.kenteken, kenteken);
 }
 
 /** Texts the screen and the cards draw as they are; anything but a text or a number there is dropped. */

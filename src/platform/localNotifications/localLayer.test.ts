@@ -44,6 +44,24 @@ describe('scheduled local notifications', () => {
     expect(await createLocalLayer().api.getScheduledLocalNotifications()).toEqual([]);
   });
 
+  it.each([
+    ['an entry without its message', [{ id: '1', date: at(60).toISOString() }]],
+    ['a title that is not a text', [{ id: '1', date: at(60).toISOString(), message: 'm', title: 3 }]],
+    ['data that is a list', [{ id: '1', date: at(60).toISOString(), message: 'm', data: ['x'] }]],
+    ['a channel that is not a text', [{ id: '1', date: at(60).toISOString(), message: 'm', channelId: null }]],
+    ['one bad entry among good ones', [{ id: '1', date: at(60).toISOString(), message: 'm' }, { id: 2, date: at(60).toISOString(), message: 'm' }]],
+    ['an object instead of a list', { id: '1', date: at(60).toISOString(), message: 'm' }],
+  ])('treats a stored schedule with %s as empty', async (_name, stored) => {
+    await AsyncStorage.setItem(SCHEDULED_KEY, JSON.stringify(stored));
+    expect(await createLocalLayer().api.getScheduledLocalNotifications()).toEqual([]);
+  });
+
+  it('reads a stored entry with its optional fields and keeps fields it does not know', async () => {
+    const entry = { id: '1', date: at(60).toISOString(), message: 'm', title: 'T', data: { id: '1' }, channelId: 'c', repeat: 'day' };
+    await AsyncStorage.setItem(SCHEDULED_KEY, JSON.stringify([entry]));
+    expect(await createLocalLayer().api.getScheduledLocalNotifications()).toEqual([expect.objectContaining(entry)]);
+  });
+
   it('rejects a schedule without a valid date', async () => {
     await expect(createLocalLayer().api.localNotificationSchedule({ id: '1', date: new Date('x'), message: 'm' })).rejects.toThrow();
   });

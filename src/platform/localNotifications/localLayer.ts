@@ -1,5 +1,5 @@
+import { isObject, isPlainRecord, isString, optional } from '../guards';
 import { keyValue as kv } from '../keyValue';
-import { z } from 'zod';
 import {
   FALLBACK_CHANNEL_ID,
   type Channel,
@@ -32,18 +32,20 @@ export type LocalLayerHost = {
   now?: () => number;
 };
 
-const scheduledSchema = z.array(
-  z
-    .object({
-      id: z.string(),
-      date: z.string(),
-      message: z.string(),
-      title: z.string().optional(),
-      data: z.record(z.string(), z.unknown()).optional(),
-      channelId: z.string().optional(),
-    })
-    .passthrough(),
-);
+/** A stored schedule entry: its texts are texts and its data an object; other fields are kept as they are. */
+function isScheduledEntry(v: unknown): v is ScheduledNotification {
+  return (
+    isObject(v) &&
+    isString(v.id) &&
+    isString(v.date) &&
+    isString(v.message) &&
+    optional(v.title, isString) &&
+    optional(v.data, isPlainRecord) &&
+    optional(v.channelId, isString)
+  );
+}
+
+const isSchedule = (v: unknown): v is ScheduledNotification[] => Array.isArray(v) && v.every(isScheduledEntry);
 
 export function createLocalLayer(host: LocalLayerHost = {}) {
   const now = host.now ?? Date.now;
@@ -92,9 +94,9 @@ export function createLocalLayer(host: LocalLayerHost = {}) {
     let stored: ScheduledNotification[] = [];
     try {
       const raw = await kv.getItem(SCHEDULED_KEY);
-      const parsed = raw ? scheduledSchema.safeParse(JSON.parse(raw)) : null;
-      if (parsed?.success) stored = parsed.data as ScheduledNotification[];
-      else if (parsed) console.warn('stored notifications unreadable; starting empty');
+      const parsed: unknown = raw ? JSON.parse(raw) : null;
+      if (isSchedule(parsed)) stored = parsed;
+      else if (raw) console.warn('stored notifications unreadable; starting empty');
     } catch (e) {
       console.warn('stored notifications unreadable', e);
     }

@@ -1,28 +1,33 @@
-import { z } from 'zod';
+import { isObject, isRecordOf } from '../guards';
 import type { RemoteMessage } from './types';
 
-const text = z.union([z.string(), z.number(), z.boolean()]).transform((v) => String(v));
-
-const messageSchema = z.object({
-  messageId: text.optional(),
-  from: z.string().optional(),
-  notification: z.object({ title: text.optional(), body: text.optional() }).optional(),
-  data: z.record(z.string(), text).optional(),
-});
+type Text = string | number | boolean;
+const isText = (v: unknown): v is Text => typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean';
+const isOptionalText = (v: unknown): v is Text | undefined => v === undefined || isText(v);
 
 /**
  * Checks a message that came from outside the app (a launch address, another tab); anything that is
- * not a message object gives null, so a bad value never reaches the handlers.
+ * not a message object gives null, so a bad value never reaches the handlers. Numbers and booleans
+ * where a text belongs become texts; unknown fields are left out.
  */
 export function parseRemoteMessage(value: unknown): RemoteMessage | null {
-  const result = messageSchema.safeParse(value);
-  if (!result.success) return null;
-  const m = result.data;
+  if (!isObject(value)) return null;
+  const { messageId, from, notification, data } = value;
+  if (!isOptionalText(messageId)) return null;
+  if (from !== undefined && typeof from !== 'string') return null;
+  if (notification !== undefined && !(isObject(notification) && isOptionalText(notification.title) && isOptionalText(notification.body))) return null;
+  if (data !== undefined && !isRecordOf(data, isText)) return null;
+
   const message: RemoteMessage = {};
-  if (m.messageId !== undefined) message.messageId = m.messageId;
-  if (m.from !== undefined) message.from = m.from;
-  if (m.notification) message.notification = m.notification;
-  if (m.data) message.data = m.data;
+  if (messageId !== undefined) message.messageId = String(messageId);
+  if (from !== undefined) message.from = from;
+  if (notification !== undefined) {
+    const n: NonNullable<RemoteMessage['notification']> = {};
+    if (notification.title !== undefined) n.title = String(notification.title);
+    if (notification.body !== undefined) n.body = String(notification.body);
+    message.notification = n;
+  }
+  if (data !== undefined) message.data = Object.fromEntries(Object.entries(data).map(([k, v]) => [k, String(v)]));
   return message;
 }
 

@@ -1,19 +1,15 @@
-import { z } from 'zod';
+import { isObject, isPlainRecord, isRecordOf, isString } from '../guards';
 import type { KeyValueStore } from '../keyValue';
 import type { RemoteConfigPlatform, RemoteDefaults } from './types';
 
 /** Where the last activated values are kept between runs; no other module reads this key. */
 export const ACTIVATED_KEY = '@morvanti/remote-config/activated';
 
-const Document = z.object({ parameters: z.record(z.string(), z.unknown()) });
-const Stored = z.record(z.string(), z.string());
-
 /** The remote values as texts; a value that is not a plain text, number or boolean is left out. */
 export function parseRemoteDocument(doc: unknown): Record<string, string> | null {
-  const parsed = Document.safeParse(doc);
-  if (!parsed.success) return null;
+  if (!isObject(doc) || !isPlainRecord(doc.parameters)) return null;
   const out: Record<string, string> = {};
-  for (const [key, value] of Object.entries(parsed.data.parameters)) {
+  for (const [key, value] of Object.entries(doc.parameters)) {
     if (typeof value === 'string') out[key] = value;
     else if (typeof value === 'number' || typeof value === 'boolean') out[key] = String(value);
   }
@@ -32,8 +28,8 @@ export function createRemoteConfig(deps: { fetchDocument: () => Promise<unknown>
     if (activated) return activated;
     try {
       const text = await deps.kv.getItem(ACTIVATED_KEY);
-      const parsed = text === null ? null : Stored.safeParse(JSON.parse(text));
-      activated = parsed && parsed.success ? parsed.data : {};
+      const parsed: unknown = text === null ? null : JSON.parse(text);
+      activated = isRecordOf(parsed, isString) ? parsed : {};
     } catch {
       activated = {};
     }
