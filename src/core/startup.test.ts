@@ -22,7 +22,8 @@ const API = 'http://api.test/api/';
 type Options = {
   stored?: Record<string, unknown>;
   remote?: Record<string, unknown>;
-  answer?: (body: unknown) => DoubleAnswer;
+  answer?: (body: unknown) => DoubleAnswer | Promise<DoubleAnswer>;
+  stepTimeoutMs?: number;
 };
 
 let nav: NavigationDouble;
@@ -30,7 +31,7 @@ let http: HttpDouble;
 
 function setup(opts: Options & { startAds?: () => Promise<void> } = {}) {
   nav = createNavigationDouble();
-  let answer = opts.answer ?? (() => ({ data: { id: 501, pin: 4321, created: 'now' } }));
+  let answer: (body: unknown) => DoubleAnswer | Promise<DoubleAnswer> = opts.answer ?? (() => ({ data: { id: 501, pin: 4321, created: 'now' } }));
   http = createHttpDouble((req) => answer(req.data));
   const kv = createKeyValueDouble(Object.fromEntries(Object.entries(opts.stored ?? {}).map(([k, v]) => [k, JSON.stringify(v)])));
   const storage = createStorage(kv.store);
@@ -63,7 +64,7 @@ function setup(opts: Options & { startAds?: () => Promise<void> } = {}) {
     },
     state,
     now: () => 1700000000000,
-    stepTimeoutMs: 2000,
+    stepTimeoutMs: opts.stepTimeoutMs ?? 2000,
   });
   return {
     kv,
@@ -89,6 +90,14 @@ afterEach(() => {
   nav.restore();
   http.restore();
 });
+
+async function waitUntil(check: () => Promise<boolean>, tries = 100) {
+  for (let i = 0; i < tries; i++) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 10));
+  }
+  throw new Error('condition not met');
+}
 
 function lastRoot(): Layout {
   const calls = nav.callsOf('setRoot');
@@ -165,6 +174,25 @@ describe('a new install', () => {
     await t.run();
     expect(t.registrations()).toHaveLength(2);
     expect(rootKind()).toBe('intro');
+  });
+
+  it('an answer that comes after the start-up went on is kept: the next start is a known install and registers nobody new', async () => {
+    let answerNow!: () => void;
+    const late = new Promise<void>((r) => (answerNow = r));
+    const t = setup({ answer: () => late.then(() => ({ data: { id: 9, pin: 99 } })), stepTimeoutMs: 50 });
+    await t.run();
+    expect(rootKind()).toBe('tabs');
+    for (const tab of tabs()) expect(tab.props).not.toHaveProperty('user');
+
+    answerNow();
+    await waitUntil(async () => (await t.db.get('key', 'user')).length === 1);
+    expect(await t.db.get('key', 'user')).toEqual([{ id: 9, pin: 99 }]);
+    // a known install now: the row's pair goes into the settings, and the intro follows the remote setting
+    await t.run();
+    expect(t.registrations()).toHaveLength(1);
+    expect(rootKind()).toBe('intro');
+    expect(t.settingsStore.instellingen).toMatchObject({ user: 9, pin: 99 });
+    expect(await t.stored()).toMatchObject({ user: 9, pin: 99 });
   });
 
   it('a failed write of the user row shows the tabs', async () => {

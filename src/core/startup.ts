@@ -71,6 +71,22 @@ export function createStartup(deps: StartupDeps) {
     return !!stored.show_intro;
   }
 
+  function userRow(answer: UserRecord) {
+    return { start: deps.now(), key: USER_KEY, COLNew: false, type: USER_KEY, value: JSON.stringify(answer) };
+  }
+
+  async function keepLateUser(data: unknown): Promise<void> {
+    const answer = validUserRecord(data);
+    if (!answer) return;
+    try {
+      // a start that ran meanwhile may have registered after all: one row is enough
+      const rows = await deps.db.get<UserRecord>('key', USER_KEY, 1);
+      if (rows.length === 0) await deps.db.set(userRow(answer));
+    } catch (e) {
+      console.log('late user row not stored:', why(e));
+    }
+  }
+
   async function register(stored: Record<string, unknown>): Promise<boolean> {
     const body: RegistrationRequest = {
       type: 'new',
@@ -81,8 +97,13 @@ export function createStartup(deps: StartupDeps) {
     // the stored address first (the remote step just wrote it), else the one in memory, else the built-in one
     const storedUrl = typeof stored.url_api === 'string' && stored.url_api.trim() !== '' ? stored.url_api : state.settings.url_api;
     const base = urlApi({ url_api: storedUrl });
-    const response = await withTimeout(deps.post(base + 'morvuser.php', body), limit, 'registration').catch((e: unknown) => {
+    const request = deps.post(base + 'morvuser.php', body);
+    const response = await withTimeout(request, limit, 'registration').catch((e: unknown) => {
       console.log('registration not answered:', why(e));
+      // The server may still answer after the start-up went on without it. That answer is this
+      // install's user: its row makes the next start a known install instead of registering a
+      // second user for the same install.
+      void request.then((late) => keepLateUser(late?.data)).catch(() => undefined);
       return null;
     });
     const answer = validUserRecord(response?.data);
@@ -98,7 +119,7 @@ export function createStartup(deps: StartupDeps) {
     void deps.storage.saveSettingsArray(SETTINGS_KEY, pair);
     try {
       await withTimeout(
-        deps.db.set({ start: deps.now(), key: USER_KEY, COLNew: false, type: USER_KEY, value: JSON.stringify(answer) }),
+        deps.db.set(userRow(answer)),
         limit,
         'storing the user',
       );
