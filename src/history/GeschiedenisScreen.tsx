@@ -82,8 +82,8 @@ const HistoryList = observer(function HistoryList({ controller }: { controller: 
       getItemLayout={layout}
       initialScrollIndex={startIndex}
       initialNumToRender={8}
-      maxToRenderPerBatch={8}
-      windowSize={3}
+      maxToRenderPerBatch={10}
+      windowSize={2}
       showsVerticalScrollIndicator
       onScroll={onScroll}
       scrollEventThrottle={100}
