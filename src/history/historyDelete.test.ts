@@ -94,6 +94,13 @@ describe('deleting the whole history', () => {
     expect(d.calls).toContain('cancel all');
   });
 
+  it('a local wipe does the same without telling the server', async () => {
+    const d = device();
+    await expect(deleteAllHistory(settings, d.deps, { tellServer: false })).resolves.toBe(true);
+    expect(d.rows()).toEqual(['user']);
+    expect(d.deps.postRequest).not.toHaveBeenCalled();
+  });
+
   it('unfollowAll leaves every plate of a followed-plates list', async () => {
     const d = device();
     await expect(unfollowAll(settings, d.deps)).resolves.toBe(true);
