@@ -6,6 +6,7 @@ import { footerSectionProps, headerSectionProps } from './ListSlots';
 import { premiumExampleModal } from './sampleReportModal';
 import { rowEntries, sectionProps } from './reportPlacements';
 import type { RowItemProps } from './RowItem';
+import { Sizes } from '../../ui/Sizes';
 
 // The row pages of the fixture car, in order.
 const CAR_ROWS = ['Algemeen', 'Rapport', 'Motor', 'Maten en gewichten', 'Onderstel', 'APK overzicht', 'Geschiedenis', 'Fabrieksopgave'];
@@ -124,6 +125,19 @@ describe('what each placed section receives', () => {
     const props = sectionProps('info', row({ ...FULL, dashboard: { status: 1, aantal_eigenaren: 2 } }, { isImport: 'Ja' }), settings, go);
     expect(props).toMatchObject({ item: FULL.status, item2: {}, dashboard: { aantal_eigenaren: 2 }, isImport: 'Ja', showChassisnummer: false, showExample: true, noPremium: false });
     expect(props.goToSample).toBe(go);
+  });
+
+  it('every section gets the size table\'s notice and row sizes, not the sizes of the row it stands under', () => {
+    // the vehicle screen hands its rows the title size for their own titles
+    const under = row(FULL, { textSize: Sizes.textSizeTitle, textSizeLeftSub: 11, textSizeRightSub: 12 });
+    for (const entry of ['info', 'waarde', 'kosten', 'status', 'tellerstand', 'opties'] as const) {
+      expect(sectionProps(entry, under, settings, go)).toMatchObject({
+        textSize: Sizes.textSizePrimary,
+        textSizeLeftSub: Sizes.textSizeLeftSub,
+        textSizeRightSub: Sizes.textSizeRightSub,
+      });
+    }
+    expect(Sizes.textSizeTitle).not.toBe(Sizes.textSizePrimary);
   });
 
   it.each([

@@ -4,6 +4,7 @@
 import { isPlainObject } from '../premium/guards';
 import type { PremiumSectionProps } from '../../report/sectionProps';
 import { costsForPlacement } from '../../report/kostenView';
+import { Sizes } from '../../ui/Sizes';
 import type { RowItemProps } from './RowItem';
 
 export type PlacementSettings = { show_premium?: unknown; [key: string]: unknown };
@@ -109,9 +110,10 @@ export function sectionProps(
   const common: PremiumSectionProps = {
     press: props.press,
     noPremium: data.noPremium === true,
-    textSize: props.textSize,
-    textSizeLeftSub: props.textSizeLeftSub,
-    textSizeRightSub: props.textSizeRightSub,
+    // The sections take the size table's own sizes, not the row's: the row's title size is larger.
+    textSize: Sizes.textSizePrimary,
+    textSizeLeftSub: Sizes.textSizeLeftSub,
+    textSizeRightSub: Sizes.textSizeRightSub,
     showExample: settings.show_example_report,
   };
   const section = (key: string) => data[key] as PremiumSectionProps['item'];
