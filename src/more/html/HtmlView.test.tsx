@@ -39,6 +39,17 @@ describe('reading the website HTML', () => {
     ]);
   });
 
+  it.each([
+    ['<img alt="a > b" src="https://x.nl/a.png">na', 'img', { alt: 'a > b', src: 'https://x.nl/a.png' }],
+    ['<a title=\'>\' href="https://x.nl/">na</a>', 'a', { title: '>', href: 'https://x.nl/' }],
+    ['<a data-x = "1>2" href="https://x.nl/">na</a>', 'a', { 'data-x': '1>2', href: 'https://x.nl/' }],
+  ])('a ">" inside a quoted value does not end the tag: %j', (html, tag, attrs) => {
+    const [first, ...rest] = parseHtml(html);
+    expect(first).toMatchObject({ type: 'element', tag, attrs });
+    const textAfter = tag === 'img' ? rest : (first as { children: unknown[] }).children;
+    expect(textAfter).toEqual([{ type: 'text', text: 'na' }]);
+  });
+
   it('keeps a script\'s content inside the script element instead of reading it as markup', () => {
     const tree = parseHtml('<script>if (a < b) document.write("<p>x</p>")</script><p>na</p>');
     expect(tree.map((n) => (n.type === 'element' ? n.tag : 'text'))).toEqual(['script', 'p']);

@@ -16,6 +16,26 @@ const BLOCK_STARTS_CLOSE_P = new Set(['p', 'div', 'ul', 'ol', 'h1', 'h2', 'h3', 
 
 const ATTR = /([^\s"'<>/=]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'=<>`]+)))?/g;
 
+/**
+ * Where the tag that starts at `from` ends: the first ">" outside a quoted attribute value, so a
+ * value such as alt="a > b" stays whole. -1 when the tag or one of its values never ends.
+ */
+function tagEndAt(html: string, from: number): number {
+  for (let j = from; j < html.length; j++) {
+    const c = html[j];
+    if (c === '>') return j;
+    if (c !== '=') continue;
+    let v = j + 1;
+    while (v < html.length && /\s/.test(html[v])) v++;
+    const quote = html[v];
+    if (quote !== '"' && quote !== "'") continue;
+    const close = html.indexOf(quote, v + 1);
+    if (close < 0) return -1;
+    j = close;
+  }
+  return -1;
+}
+
 function parseAttributes(source: string): Record<string, string> {
   const attrs: Record<string, string> = {};
   ATTR.lastIndex = 0;
@@ -77,7 +97,7 @@ export function parseHtml(html: unknown): HtmlNode[] {
       continue;
     }
     const tag = nameMatch[0].toLowerCase();
-    const tagEnd = html.indexOf('>', i);
+    const tagEnd = tagEndAt(html, i);
     if (tagEnd < 0) {
       // an unfinished tag at the end is dropped, not shown as text
       break;
