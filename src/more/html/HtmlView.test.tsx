@@ -78,6 +78,14 @@ describe('drawing the website HTML', () => {
     expect(screen.getAllByRole('link')).toHaveLength(1);
   });
 
+  it('a link whose unquoted address ends in "/" holds its text and opens it', () => {
+    const opened: string[] = [];
+    render(<HtmlView html={'<p>Lees <a href=https://x.nl/>meer</a> of <b/>niet</p>'} contentWidth={300} onLinkPress={(u) => opened.push(u)} />);
+    fireEvent.press(screen.getByText('meer'));
+    expect(opened).toEqual(['https://x.nl/']);
+    expect(screen.getAllByRole('link')).toHaveLength(1);
+  });
+
   it('numbers an ordered list, bullets an unordered one, and leaves the marks out when asked', () => {
     const html = '<ol><li>een</li><li>twee</li></ol><ul><li>los</li></ul>';
     const { unmount } = render(<HtmlView html={html} contentWidth={300} />);

@@ -126,7 +126,8 @@ export function parseHtml(html: unknown): HtmlNode[] {
       i = m ? i + m.index + m[0].length : n;
       continue;
     }
-    if (VOID.has(tag) || /\/\s*$/.test(inner)) continue;
+    // "<b/>" closes itself; the "/" that ends an unquoted value (href=https://x.nl/) is the value's
+    if (VOID.has(tag) || /(^|[\s"'])\/\s*$/.test(inner)) continue;
     stack.push(element);
   }
   return root.children;
