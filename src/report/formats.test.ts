@@ -29,6 +29,9 @@ describe('euro amounts', () => {
     [1250, '€ 1.250'],
     [185, '€ 185'],
     [-12.345, '€ -12,35'],
+    // a fraction small enough to print as 4e-7 still rounds to nothing
+    [0.0000004, '€ 0'],
+    [-0.0000004, '€ 0'],
     ['-', '-'],
     [undefined, ''],
     [NaN, ''],

@@ -48,6 +48,9 @@ export function dutchNumber(n: number): string {
 
 /** Rounded half away from zero to at most `places` decimals, without the binary drift of n * 100. */
 export function roundTo(n: number, places: number): number {
+  // Tiny and huge numbers print exponentially and cannot be shifted through their text: a huge one
+  // has no fraction left to round, a tiny one rounds by plain arithmetic.
+  if (String(Math.abs(n)).includes('e')) return Math.abs(n) >= 1 ? n : Math.round(n * 10 ** places) / 10 ** places;
   const shifted = Number(`${Math.abs(n)}e${places}`);
   const rounded = Number(`${Math.round(shifted)}e-${places}`);
   return n < 0 ? -rounded : rounded;
