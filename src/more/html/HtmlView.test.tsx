@@ -55,6 +55,15 @@ describe('reading the website HTML', () => {
     expect(tree.map((n) => (n.type === 'element' ? n.tag : 'text'))).toEqual(['script', 'p']);
   });
 
+  it.each(['<script>x()</script foo="1">', '<style>p{}</style\n>', '<textarea>a</textarea/>'])(
+    'the page goes on after the end tag of %j',
+    (raw) => {
+      const tree = parseHtml(raw + '<p>na</p>');
+      expect(tree).toHaveLength(2);
+      expect(tree[1]).toEqual({ type: 'element', tag: 'p', attrs: {}, children: [{ type: 'text', text: 'na' }] });
+    },
+  );
+
   it('reads anything, even a half tag, without throwing', () => {
     for (const s of ['<', '<p', '</>', '<<>>', '<!-- open', '<a href="x', '<img/>', '<p><b><i>x</p>']) expect(() => parseHtml(s)).not.toThrow();
   });

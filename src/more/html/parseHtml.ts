@@ -118,7 +118,8 @@ export function parseHtml(html: unknown): HtmlNode[] {
     const element: HtmlElement = { type: 'element', tag, attrs: parseAttributes(inner), children: [] };
     top().children.push(element);
     if (RAW_TEXT.has(tag)) {
-      const endRe = new RegExp(`</${tag}\\s*>`, 'i');
+      // as in a browser, the end tag may carry white space, a "/" or attributes before its ">"
+      const endRe = new RegExp(`</${tag}(?=[\\s/>])[^>]*>`, 'i');
       const rest = html.slice(i);
       const m = endRe.exec(rest);
       const text = m ? rest.slice(0, m.index) : rest;
