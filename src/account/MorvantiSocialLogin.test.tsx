@@ -112,6 +112,32 @@ describe('the sign-in component', () => {
     expect(s.host.onBackupFinished).toHaveBeenCalledTimes(2);
   });
 
+  it('a new offer after a sign-out and another sign-in restores again on its own "JA"', async () => {
+    const s = setup({ outcome: backup(2), signedIn: true });
+    await waitFor(() => expect(screen.getByTestId('loginDialogConfirm')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('loginDialogConfirm'));
+    await waitFor(() => expect(screen.getByTestId('loginDialogTitle')).toHaveTextContent('Account hersteld'));
+    fireEvent.press(screen.getByTestId('loginDialogOk'));
+
+    // the profile page keeps the component: sign out, then another account with a backup
+    act(() => s.auth.setAccount(null));
+    act(() => s.auth.setAccount(testAccount({ uid: 'uid-2' })));
+    await waitFor(() => expect(screen.getByTestId('loginDialogTitle')).toHaveTextContent('Backup gevonden'));
+    fireEvent.press(screen.getByTestId('loginDialogConfirm'));
+    await waitFor(() => expect(s.mergeResults).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(screen.getByTestId('loginDialogTitle')).toHaveTextContent('Account hersteld'));
+  });
+
+  it('a double press of "JA" restores once', async () => {
+    const s = setup({ outcome: backup(2), signedIn: true });
+    await waitFor(() => expect(screen.getByTestId('loginDialogConfirm')).toBeTruthy());
+    const ja = screen.getByTestId('loginDialogConfirm');
+    fireEvent.press(ja);
+    fireEvent.press(ja);
+    await waitFor(() => expect(screen.getByTestId('loginDialogTitle')).toHaveTextContent('Account hersteld'));
+    expect(s.mergeResults).toHaveBeenCalledTimes(1);
+  });
+
   it('a restore that partly failed says so and does not report success to the host', async () => {
     const s = setup({ outcome: backup(2), signedIn: true, failed: 2 });
     await waitFor(() => expect(screen.getByTestId('loginDialogConfirm')).toBeTruthy());

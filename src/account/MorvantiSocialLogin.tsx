@@ -97,6 +97,8 @@ export const MorvantiSocialLogin = forwardRef<MorvantiSocialLoginHandle, Morvant
           return;
         case 'backup':
           visibleData.current = { data: outcome.data, id: outcome.id, pin: outcome.pin };
+          // each offer restores once; a later offer (another account, on the same profile page) again
+          restoring.current = false;
           show('herstel', TEXTS.backupTitle, backupText(outcome.data));
           return;
         default:
