@@ -25,10 +25,70 @@ async function openOrderDialog(page, url) {
   await page.getByTestId('premiumKmInput').waitFor({ state: 'visible', timeout: 10000 });
 }
 
+async function backToSearch(page) {
+  await page.goBack();
+  await page.getByTestId('kentekenZoekInput').waitFor({ state: 'visible', timeout: 10000 });
+}
+
+async function openTab(page, url, tab, shown) {
+  await openCar(page, url);
+  await backToSearch(page);
+  await page.getByTestId(`tab-${tab}`).click();
+  await page.getByTestId(shown).first().waitFor({ state: 'visible', timeout: 10000 });
+}
+
+async function openMeerRow(page, url, title) {
+  await openTab(page, url, 'meer', 'instellingenScreen');
+  // the row's text sits under its pressable frame
+  await page.getByText(title, { exact: true }).first().click({ force: true });
+  await page.waitForTimeout(1200);
+}
+
+async function orderedCar(page, url) {
+  await openOrderDialog(page, url);
+  await page.getByText('BESTEL PREMIUM', { exact: true }).click();
+  await page.getByTestId('headerPremiumButton').waitFor({ state: 'detached', timeout: 20000 });
+  await page.getByTestId('premiumLoader').waitFor({ state: 'detached', timeout: 20000 });
+}
+
+// Not in the list yet, because their own colours are below the contrast threshold and no colour
+// may change without a decision on the palette: the tips tab (the grey of a tip's excerpt), a tip
+// (its grey date, the website's link blue), the terms (the link blue) and the sample report (its
+// faded tile titles).
 const SCREENS = [
   { name: 'the search tab', open: (page, url) => openSearchTab(page, url) },
   { name: 'a vehicle screen', open: openCar },
   { name: 'the order dialog', open: openOrderDialog },
+  {
+    name: 'the first-run intro',
+    open: async (page, url) => {
+      await page.goto(url + '/?e2e=1');
+      await page.getByTestId('intro-skip').waitFor({ state: 'visible', timeout: 30000 });
+    },
+  },
+  { name: 'the history tab', open: (page, url) => openTab(page, url, 'geschiedenis', 'historyScreen') },
+  { name: 'the Meer tab', open: (page, url) => openTab(page, url, 'meer', 'instellingenScreen') },
+  { name: 'the profile', open: (page, url) => openMeerRow(page, url, 'Mijn profiel') },
+  { name: 'the followed plates', open: (page, url) => openMeerRow(page, url, 'Notificaties') },
+  { name: 'the FAQ', open: (page, url) => openMeerRow(page, url, 'Veel gestelde vragen') },
+  { name: 'a vehicle with its premium report', open: orderedCar },
+  {
+    name: 'the tile chooser',
+    open: async (page, url) => {
+      await openCar(page, url);
+      await page.getByTestId('wijzigWeergave').click();
+      await page.getByTestId('overzichtModal').waitFor({ state: 'visible', timeout: 10000 });
+    },
+  },
+  {
+    name: 'the image viewer',
+    open: async (page, url) => {
+      await openCar(page, url);
+      const band = await page.getByTestId('photoCarousel').boundingBox();
+      await page.mouse.click(band.x + band.width / 2, band.y + band.height / 2);
+      await page.getByTestId('imageViewer').waitFor({ state: 'visible', timeout: 10000 });
+    },
+  },
 ];
 
 /** Runs the rules engine on the page as it stands; every violation with the nodes it names. */
@@ -46,6 +106,7 @@ async function audit(page) {
         return {
           target: n.target.join(' '),
           html: n.html.slice(0, 160),
+          detail: v.id === 'color-contrast' && n.any[0] ? n.any[0].message : undefined,
           inactiveTabLabel: !!(tab && tab.closest('[data-testid="bottom-tabs"]') && tab.getAttribute('aria-selected') !== 'true'),
         };
       }),
@@ -61,7 +122,7 @@ function unexpected(violations) {
 }
 
 const describe = (violations) =>
-  violations.map((v) => `${v.id} (${v.impact}, ${v.nodes.length}): ${v.help}\n${v.nodes.map((n) => `    ${n.target}  ${n.html}`).join('\n')}`).join('\n');
+  violations.map((v) => `${v.id} (${v.impact}, ${v.nodes.length}): ${v.help}\n${v.nodes.map((n) => `    ${n.target}  ${n.html}${n.detail ? `\n      ${n.detail}` : ''}`).join('\n')}`).join('\n');
 
 for (const screen of SCREENS) {
   test(`${screen.name} breaks no accessibility rule but the palette's tab contrast`, async ({ page, url, fixture }) => {

@@ -1,7 +1,7 @@
 // "morvanti.instellingen", the fourth tab ("Meer"): profile, followed plates, the local wipe, FAQ,
 // terms, contact mail and, when the settings allow it, the rating card.
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Divider, Menu } from 'react-native-paper';
 import { DatabaseService } from '../core/DatabaseService';
@@ -76,18 +76,21 @@ function InstellingenView({ componentId, deps: given, rating }: InstellingenProp
   const showRating = settings.show_rating1 === true;
   return (
     <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled" testID="instellingenScreen">
-      {ROWS.map((row) => (
-        <React.Fragment key={row.title}>
-          <Menu.Item
-            testID={`meer-${row.icon}`}
-            leadingIcon={row.icon}
-            title={row.title}
-            style={styles.row}
-            onPress={() => (row.page ? goToPage(row.page) : row.action === 'wipe' ? handleNote() : handleEmail())}
-          />
-          <Divider />
-        </React.Fragment>
-      ))}
+      {/* the kit's rows are menu items: their list is the menu a screen reader announces */}
+      <View role="menu" aria-label="Meer opties">
+        {ROWS.map((row) => (
+          <React.Fragment key={row.title}>
+            <Menu.Item
+              testID={`meer-${row.icon}`}
+              leadingIcon={row.icon}
+              title={row.title}
+              style={styles.row}
+              onPress={() => (row.page ? goToPage(row.page) : row.action === 'wipe' ? handleNote() : handleEmail())}
+            />
+            <Divider />
+          </React.Fragment>
+        ))}
+      </View>
       {showRating ? rating ?? <MorvantiRating visible url_api={settings.url_api} /> : null}
       <ConfirmDialog request={dialog} deleteKinds={['delete_all']} onDismiss={() => setDialog(null)} onConfirm={() => void _delete()} />
     </ScrollView>

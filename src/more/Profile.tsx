@@ -2,7 +2,6 @@
 // deletion of the online account, and the sign-in block through which an account is linked.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 import { observer } from 'mobx-react-lite';
 import { MorvantiSocialLogin, type MorvantiSocialLoginHandle, type SocialLoginServices } from '../account/MorvantiSocialLogin';
 import { EmptyProfile } from '../assets/images/EmptyProfile';
@@ -14,6 +13,7 @@ import { DialogWithLoadingIndicator } from '../ui/DialogWithLoadingIndicator';
 import { MorvantiButton } from '../ui/MorvantiButton';
 import { Palette } from '../ui/Palette';
 import { Sizes } from '../ui/Sizes';
+import { MorvantiTextField } from '../ui/MorvantiTextField';
 
 export type ProfileProps = ScreenProps & { services?: SocialLoginServices };
 
@@ -89,9 +89,9 @@ function ProfileView({ componentId, services }: ProfileProps) {
           <Text style={styles.name}>{accountName(account)}</Text>
         </View>
       ) : null}
-      {account.uidAdded ? <TextInput mode="outlined" label="Email" value={text(account.email)} disabled style={styles.field} testID="profileEmail" /> : null}
-      <TextInput mode="outlined" label="Gebruikers id" value={id} disabled style={styles.field} testID="profileUserId" />
-      <TextInput mode="outlined" label="Pincode" value={pin} disabled secureTextEntry style={styles.field} testID="profilePin" />
+      {account.uidAdded ? <MorvantiTextField mode="outlined" label="Email" value={text(account.email)} disabled style={styles.field} testID="profileEmail" /> : null}
+      <MorvantiTextField mode="outlined" label="Gebruikers id" value={id} disabled style={styles.field} testID="profileUserId" />
+      <MorvantiTextField mode="outlined" label="Pincode" value={pin} disabled secureTextEntry style={styles.field} testID="profilePin" />
       <MorvantiSocialLogin
         ref={login}
         url_api={urlApi}
