@@ -95,6 +95,18 @@ describe('drawing the website HTML', () => {
     expect(screen.getAllByRole('link')).toHaveLength(1);
   });
 
+  it.each([
+    ['unclosed bold tags', '<b>'.repeat(5000)],
+    ['unclosed blocks and links', '<div><a href="https://x.nl/">'.repeat(3000)],
+    ['nested lists', '<ul><li>'.repeat(3000)],
+  ])('a page of thousands of %s draws its text instead of overflowing the stack', (_what, open) => {
+    render(<HtmlView html={`<p>begin</p>${open}diep<script>geheim()</script><br>einde`} contentWidth={300} />);
+    const text = allText();
+    expect(text).toContain('begin');
+    expect(text).toMatch(/diep\n?einde/);
+    expect(text).not.toContain('geheim');
+  });
+
   it('numbers an ordered list, bullets an unordered one, and leaves the marks out when asked', () => {
     const html = '<ol><li>een</li><li>twee</li></ol><ul><li>los</li></ul>';
     const { unmount } = render(<HtmlView html={html} contentWidth={300} />);

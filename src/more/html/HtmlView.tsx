@@ -65,16 +65,47 @@ export function safeLinkTarget(href: unknown): string | null {
   return isOpenableLink(href) ? (href as string).trim() : null;
 }
 
+// Deeper than this, an element's content is drawn as its plain text: every level is a view or a
+// text of its own, and a page of thousands of unclosed tags would otherwise overflow the stack.
+const MAX_DEPTH = 40;
+
+// The walks below keep their own stack, so they hold on a tree of any depth.
+function someNode(nodes: HtmlNode[], test: (n: HtmlNode) => boolean | 'skip'): boolean {
+  const todo = [...nodes];
+  while (todo.length) {
+    const n = todo.pop() as HtmlNode;
+    const r = test(n);
+    if (r === true) return true;
+    if (r !== 'skip' && n.type === 'element') for (const c of n.children) todo.push(c);
+  }
+  return false;
+}
+
 const hasBlock = (node: HtmlNode): boolean =>
-  node.type === 'element' && !DROPPED.has(node.tag) && (BLOCK.has(node.tag) || node.children.some(hasBlock));
+  someNode([node], (n) => (n.type !== 'element' || DROPPED.has(n.tag) ? 'skip' : BLOCK.has(n.tag)));
 
 const isBlank = (nodes: HtmlNode[]): boolean =>
-  nodes.every((n) => (n.type === 'text' ? n.text.trim() === '' : n.tag !== 'br' && !DROPPED.has(n.tag) ? isBlank(n.children) : true));
+  !someNode(nodes, (n) => (n.type === 'text' ? n.text.trim() !== '' : n.tag === 'br' || DROPPED.has(n.tag) ? 'skip' : false));
+
+/** The texts of a subtree in reading order, without what is dropped. */
+function plainText(node: HtmlNode, pre: boolean): string {
+  let out = '';
+  const todo: HtmlNode[] = [node];
+  while (todo.length) {
+    const n = todo.pop() as HtmlNode;
+    if (n.type === 'text') out += pre ? n.text : n.text.replace(/\s+/g, ' ');
+    else if (n.tag === 'br') out += '\n';
+    else if (!DROPPED.has(n.tag)) for (let i = n.children.length - 1; i >= 0; i--) todo.push(n.children[i]);
+  }
+  return out;
+}
 
 type Ctx = {
   props: HtmlViewProps;
   text: TextStyle[];
   pre: boolean;
+  /** how many elements deep the drawing is */
+  depth: number;
 };
 
 function HtmlImage({ uri, attrs, maxWidth, fill, style }: { uri: string; attrs: Record<string, string>; maxWidth: number; fill: boolean; style?: ImageStyle }) {
@@ -104,11 +135,12 @@ function HtmlImage({ uri, attrs, maxWidth, fill, style }: { uri: string; attrs: 
   );
 }
 
-function renderInline(node: HtmlNode, ctx: Ctx, key: string): React.ReactNode {
+function renderInline(node: HtmlNode, ctx: Ctx, key: string, depth: number = ctx.depth): React.ReactNode {
   if (node.type === 'text') return ctx.pre ? node.text : node.text.replace(/\s+/g, ' ');
   if (DROPPED.has(node.tag)) return null;
   if (node.tag === 'br') return '\n';
-  const children = node.children.map((c, i) => renderInline(c, ctx, `${key}.${i}`));
+  if (depth >= MAX_DEPTH) return plainText(node, ctx.pre);
+  const children = node.children.map((c, i) => renderInline(c, ctx, `${key}.${i}`, depth + 1));
   if (node.tag === 'a') {
     const target = safeLinkTarget(node.attrs.href);
     if (!target) return <Text key={key}>{children}</Text>;
@@ -160,6 +192,7 @@ function renderFlow(nodes: HtmlNode[], ctx: Ctx, key: string): React.ReactNode[]
 
 function renderBlock(node: HtmlElement, ctx: Ctx, key: string, listIndex?: number, ordered?: boolean): React.ReactNode {
   const { tagsStyles, contentWidth, imagesFill, listMarkers = true } = ctx.props;
+  if (ctx.depth >= MAX_DEPTH) return <Text key={key} style={ctx.text}>{plainText(node, ctx.pre)}</Text>;
   const own = split(tagsStyles?.[node.tag]);
   if (node.tag === 'img') {
     const uri = safeImageSource(node.attrs.src);
@@ -168,11 +201,11 @@ function renderBlock(node: HtmlElement, ctx: Ctx, key: string, listIndex?: numbe
   if (node.tag === 'hr') return <View key={key} style={[styles.hr, own.view]} />;
   if (!BLOCK.has(node.tag)) {
     // an inline element around blocks (a link around a picture): its blocks are drawn as blocks
-    return <View key={key}>{renderFlow(node.children, ctx, key)}</View>;
+    return <View key={key}>{renderFlow(node.children, { ...ctx, depth: ctx.depth + 1 }, key)}</View>;
   }
   const heading = HEADING_SIZE[node.tag];
   const text: TextStyle[] = [...ctx.text, heading ? { fontSize: moderateScale(heading), fontWeight: 'bold' } : {}, INLINE_TEXT[node.tag] ?? {}, own.text];
-  const inner: Ctx = { ...ctx, text, pre: ctx.pre || node.tag === 'pre' };
+  const inner: Ctx = { ...ctx, text, pre: ctx.pre || node.tag === 'pre', depth: ctx.depth + 1 };
   if (node.tag === 'ul' || node.tag === 'ol') {
     let index = 0;
     const items = node.children.map((c, i) => {
@@ -207,6 +240,7 @@ export function HtmlView(props: HtmlViewProps) {
     props,
     text: [{ color: Palette.text, fontSize: moderateScale(16) }, props.baseStyle ?? {}],
     pre: false,
+    depth: 0,
   };
   return <View testID={props.testID ?? 'html-view'}>{renderFlow(nodes, ctx, 'h')}</View>;
 }
