@@ -62,7 +62,8 @@ describe('section parts', () => {
   it('a reveal asks first and goes to the ad only on the confirming button', () => {
     const confirm = jest.fn();
     draw(<RevealButton offer={{ title: 'Tellerstand inzien', text: 'Bekijk de advertentie', confirm: 'Bekijken', onConfirm: confirm }} />);
-    fireEvent.press(screen.getByTestId('reveal-eye'));
+    // the eye is a button a screen reader names by what it leads to
+    fireEvent.press(screen.getByRole('button', { name: 'Bekijken' }));
     expect(confirm).not.toHaveBeenCalled();
     const alert = mockAlerts[0];
     expect(alert.title).toBe('Tellerstand inzien');

@@ -221,7 +221,16 @@ export function offerReveal({ title, text, confirm, cancelFirst = false, onConfi
 
 /** The eye button of a single reveal; its press offers the ad. */
 export function RevealButton({ offer, testID = 'reveal-eye' }: { offer: RevealOffer; testID?: string }) {
-  return <IconButton testID={testID} icon="eye" size={Sizes.iconSize} onPress={() => offerReveal(offer)} style={styles.eye} />;
+  return (
+    <IconButton
+      testID={testID}
+      icon="eye"
+      size={Sizes.iconSize}
+      onPress={() => offerReveal(offer)}
+      style={styles.eye}
+      accessibilityLabel={offer.confirm}
+    />
+  );
 }
 
 const styles = StyleSheet.create({
