@@ -2,13 +2,14 @@
 // adds and deletes own jobs, and "buttonCheck" in the opener's top bar hands the ticked ones back.
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Keyboard, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { Button, Checkbox, Dialog, Divider, FAB, IconButton, List, Portal, Searchbar, Snackbar, TextInput } from 'react-native-paper';
+import { Button, Checkbox, Dialog, Divider, FAB, IconButton, List, Portal, Searchbar, Snackbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { removeSettings, retrieveArray, saveSettings } from '../core/Storage';
 import { Navigation, useNavigationButtonPressed, type ScreenProps } from '../platform/navigation';
 import { DialogWithKeyboard } from '../ui/DialogWithKeyboard';
 import { KeyboardWrapper } from '../ui/KeyboardWrapper';
 import { Palette } from '../ui/Palette';
+import { MorvantiTextField } from '../ui/MorvantiTextField';
 import {
   BUILT_IN_ITEMS, OWN_ITEMS_KEY, amountCounts, newItem, ownItems, returnedItems, searchItems, sortByType, type MaintenanceItem,
 } from './maintenanceItems';
@@ -133,7 +134,7 @@ export function Herinnering({ componentId, selectedArr, callback }: HerinneringP
               )}
               right={() =>
                 ticked[item.type] ? (
-                  <TextInput
+                  <MorvantiTextField
                     testID={`amount-${item.type}`}
                     label="bedrag"
                     mode="flat"
@@ -165,7 +166,7 @@ export function Herinnering({ componentId, selectedArr, callback }: HerinneringP
         <DialogWithKeyboard visible={visible} onDismiss={hideDialog} testID="herinnering-dialog">
           <Dialog.Title>Nieuwe item</Dialog.Title>
           <Dialog.Content>
-            <TextInput ref={field} label="Omschrijving" value={text} onChangeText={setText} style={styles.transparent} testID="herinnering-text" />
+            <MorvantiTextField ref={field} label="Omschrijving" value={text} onChangeText={setText} style={styles.transparent} testID="herinnering-text" />
           </Dialog.Content>
           <Dialog.Actions>
             <Button onPress={hideDialog}>ANNULEREN</Button>
