@@ -5,6 +5,7 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { DEFAULT_WEBSITE } from '../core/addresses';
 import { http } from '../platform/http';
 import { decodeEntities, htmlToPlainText } from './html/entities';
+import { safeImageSource } from './html/HtmlView';
 
 dayjs.extend(customParseFormat);
 
@@ -80,7 +81,7 @@ export function postExcerpt(post: WebPost): string {
 export function postImage(post: WebPost): string | null {
   const large = isObject(post.featured_image_urls) ? post.featured_image_urls.large : undefined;
   const first = Array.isArray(large) ? large[0] : undefined;
-  return typeof first === 'string' && /^https?:\/\//i.test(first) ? first : null;
+  return safeImageSource(first);
 }
 
 /** A post's date as "DD MMMM YYYY" in lower case; an unreadable date shows nothing. */

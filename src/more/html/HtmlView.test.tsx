@@ -1,7 +1,8 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { HtmlView } from './HtmlView';
+import { postImage } from '../webContent';
+import { HtmlView, safeImageSource } from './HtmlView';
 import { decodeEntities, htmlToPlainText } from './entities';
 import { parseHtml } from './parseHtml';
 
@@ -105,6 +106,20 @@ describe('drawing the website HTML', () => {
     expect(text).toContain('begin');
     expect(text).toMatch(/diep\n?einde/);
     expect(text).not.toContain('geheim');
+  });
+
+  it.each([
+    ['https://x.nl/a.png', 'https://x.nl/a.png'],
+    [' HTTPS://x.nl/a.png?w=1&h=2 ', 'HTTPS://x.nl/a.png?w=1&h=2'],
+    ['https://x.nl/a.png"),url("data:image/svg+xml,<svg/>', 'https://x.nl/a.png%22),url(%22data:image/svg+xml,<svg/>'],
+    ['https://x.nl/a.png"), url("data:image/svg+xml,<svg/>', null],
+    ['https://x.nl\\a.png', null],
+    ['data:image/png;base64,AAAA', null],
+    ['//x.nl/a.png', null],
+    ['javascript:alert(1)', null],
+  ])('a picture from %j loads as %j, and no quote can end its CSS address', (src, uri) => {
+    expect(safeImageSource(src)).toBe(uri);
+    expect(postImage({ featured_image_urls: { large: [src] } })).toBe(uri);
   });
 
   it('numbers an ordered list, bullets an unordered one, and leaves the marks out when asked', () => {

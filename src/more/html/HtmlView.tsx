@@ -55,9 +55,15 @@ function split(style: HtmlTagStyle | undefined): { text: TextStyle; view: ViewSt
   return { text: text as TextStyle, view: view as ViewStyle };
 }
 
-/** An http(s) picture address, or null: a data:, javascript: or relative source is not loaded. */
+/**
+ * An http(s) picture address, or null: a data:, javascript: or relative source is not loaded. On the
+ * web a picture is drawn as a CSS url("..."), so a quote is encoded as the browser would (%22) and a
+ * backslash refused: neither may end that string and slip in a second, unchecked address.
+ */
 export function safeImageSource(src: unknown): string | null {
-  return typeof src === 'string' && /^https?:\/\/\S+$/i.test(src.trim()) ? src.trim() : null;
+  if (typeof src !== 'string') return null;
+  const uri = src.trim();
+  return /^https?:\/\/[^\s\\]+$/i.test(uri) ? uri.replace(/"/g, '%22') : null;
 }
 
 /** The address a link may open, or null. */
