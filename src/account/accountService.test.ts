@@ -166,6 +166,15 @@ describe('sign-out and deletion', () => {
     expect(s.auth.api.currentAccount()).toBeNull();
   });
 
+  it('sign-out after a restart leaves the topic of an account whose provider hid its address', async () => {
+    // the restore followed the account's own address; the device keeps the provider's empty one
+    const s = setup({ ...linked, email: '' });
+    s.store.instellingen.email = '';
+    s.auth.setAccount(testAccount({ uid: 'acc-1', email: 'anna@privaterelay.example', providerData: [{ providerId: 'apple.com', uid: 'a-1', email: null, displayName: null, photoURL: null }] }, 'apple.com'));
+    await s.service.signOut();
+    expect(s.unsubscribed).toEqual(['annaprivaterelay.example']);
+  });
+
   it.each([
     ['the number 200 deletes and signs out', { status: 200 }, true],
     ['the text "200" changes nothing', { status: '200' }, false],

@@ -153,11 +153,13 @@ export function createAccountService(deps: AccountDeps) {
      */
     async signOut(): Promise<void> {
       const settings = deps.settingsStore.instellingen;
-      const topic = accountTopic(settings.email);
+      // the restore followed the address held in memory, which may be the account's own when its
+      // provider gave none; after a restart the settings hold only the provider's (empty) one
+      const topics = new Set([accountTopic(settings.email), accountTopic(deps.auth.currentAccount()?.email)].filter((t): t is string => t !== null));
       Object.assign(settings, { email: '', displayName: '', photoURL: '', uid: '', provider_uid: '', uidAdded: false });
       await deps.saveSettingsArray(SETTINGS_KEY, { ...CLEARED_FIELDS }).catch(() => undefined);
       const steps: Promise<unknown>[] = [deps.auth.signOut(), ...AUTH_PROVIDERS.map((p) => deps.auth.signOutProvider(p))];
-      if (topic) steps.push(deps.unsubscribeToTopic(topic));
+      for (const topic of topics) steps.push(deps.unsubscribeToTopic(topic));
       const results = await Promise.allSettled(steps);
       for (const r of results) if (r.status === 'rejected') console.log('sign-out step failed:', why(r.reason));
     },
