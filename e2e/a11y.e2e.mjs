@@ -53,8 +53,8 @@ async function orderedCar(page, url) {
 
 // Not in the list yet, because their own colours are below the contrast threshold and no colour
 // may change without a decision on the palette: the tips tab (the grey of a tip's excerpt), a tip
-// (its grey date, the website's link blue), the terms (the link blue) and the sample report (its
-// faded tile titles).
+// (its grey date, the website's link blue), the terms (the link blue), the sample report (its
+// faded tile titles) and the alerts (the same blue on their "OK").
 const SCREENS = [
   { name: 'the search tab', open: (page, url) => openSearchTab(page, url) },
   { name: 'a vehicle screen', open: openCar },
@@ -78,6 +78,28 @@ const SCREENS = [
       await openCar(page, url);
       await page.getByTestId('wijzigWeergave').click();
       await page.getByTestId('overzichtModal').waitFor({ state: 'visible', timeout: 10000 });
+    },
+  },
+  {
+    name: 'a confirmation dialog',
+    open: async (page, url) => {
+      await openCar(page, url);
+      await backToSearch(page);
+      const card = await page.getByTestId('zoekCard-HX-712-K').boundingBox();
+      await page.mouse.move(card.x + card.width / 2, card.y + card.height / 2);
+      await page.mouse.down();
+      await page.waitForTimeout(900);
+      await page.mouse.up();
+      await page.getByText('Bevestig', { exact: true }).waitFor({ state: 'visible', timeout: 10000 });
+    },
+  },
+  {
+    name: 'the scanner',
+    options: { permissions: ['camera'] },
+    open: async (page, url) => {
+      await openSearchTab(page, url);
+      await page.getByTestId('kentekenZoekCameraButton').click();
+      await page.getByText('SCAN KENTEKEN', { exact: true }).waitFor({ state: 'visible', timeout: 10000 });
     },
   },
   {
@@ -135,5 +157,5 @@ for (const screen of SCREENS) {
     const kept = violations.filter((v) => v.id === 'color-contrast').flatMap((v) => v.nodes.filter((n) => n.inactiveTabLabel));
     if (kept.length) console.log(`    ${screen.name}: kept finding, the palette's contrast of ${kept.length} inactive tab labels`);
     assert(left.length === 0, `violations on ${screen.name}:\n${describe(left)}`);
-  }, { timeout: 90000 });
+  }, { timeout: 90000, ...(screen.options ?? {}) });
 }
