@@ -1,4 +1,4 @@
-import { test, assert, waitFor, openSearchTab } from './harness.mjs';
+import { test, assert, assertEqual, waitFor, openSearchTab } from './harness.mjs';
 
 const TITLE = 'Winterbanden of all-season banden – wat past bij u?';
 
@@ -27,4 +27,39 @@ test('a tips list that cannot be read says so, and tries again on request', asyn
   await fixture.control({ websiteStatus: null });
   await page.getByText('Opnieuw proberen').click();
   await page.getByText(TITLE).waitFor();
+});
+
+test('a hostile terms page runs no script, loads no frame and shows only its text and safe picture', async ({ page, url, fixture }) => {
+  await fixture.control({ remoteConfig: { url_avw: url + '/site/wp-json/wp/v2/pages/666' } });
+  const dialogs = [];
+  page.on('dialog', (d) => { dialogs.push(d.message()); void d.dismiss(); });
+  await openSearchTab(page, url);
+  await page.getByTestId('tab-meer').click();
+  await page.getByRole('menuitem', { name: 'Algemene voorwaarden' }).click();
+  const terms = page.getByTestId('terms-page');
+  await terms.getByText('Gewone tekst').waitFor({ timeout: 15000 });
+  await terms.getByText('Zichtbaar ondanks stijl').waitFor();
+  await terms.getByText('klik hier').click();
+  await page.waitForTimeout(300);
+  const dom = await page.evaluate(() => {
+    const root = document.querySelector('[data-testid="terms-page"]');
+    const backgrounds = [...root.querySelectorAll('*')].map((e) => getComputedStyle(e).backgroundImage).filter((b) => b && b !== 'none');
+    return {
+      pwned: window.__pwned ?? null,
+      tags: [...root.querySelectorAll('script, iframe, form, input, svg text, style')].map((e) => e.tagName),
+      handlers: [...root.querySelectorAll('*')].filter((e) => [...e.attributes].some((a) => /^on/i.test(a.name))).length,
+      text: root.innerText,
+      imgs: [...root.querySelectorAll('img')].map((i) => i.getAttribute('src')),
+      backgrounds,
+    };
+  });
+  assertEqual(dom.pwned, null, 'no script of the page ran');
+  assertEqual(dom.tags, [], 'no script, frame, form or style of the page is in the document');
+  assertEqual(dom.handlers, 0, 'no event attribute reached the document');
+  for (const bad of ['__pwned', 'svgtekst', 'geheim', 'display:none']) assert(!dom.text.includes(bad), `"${bad}" is not shown`);
+  assert(dom.imgs.every((s) => s.endsWith('/site/img/apk.svg')) && dom.imgs.length > 0, 'only the http picture is loaded: ' + JSON.stringify(dom.imgs));
+  assert(dom.backgrounds.every((b) => !b.includes('data:')), 'no data: picture is drawn: ' + JSON.stringify(dom.backgrounds));
+  assertEqual(dialogs, [], 'no alert was raised');
+  assertEqual((await fixture.log('website:evil.html')).length, 0, 'the frame was never fetched');
+  assert(page.url().startsWith(url), 'the javascript: link did not navigate');
 });
