@@ -155,6 +155,31 @@ describe('the followed plates list', () => {
   });
 
   it.each([
+    [undefined, ['user'], ['AB12CD', 'XY99ZZ'], null],
+    ['AB12CD_42', ['remote_notifications_AB12CD', 'user'], ['XY99ZZ'], 'Uitschrijven is niet gelukt. Probeer het later opnieuw.'],
+  ])('"delete" with the topic %j refusing unfollows every plate it can and cancels every reminder', async (failTopic, left, switchedOff, message) => {
+    const d = device(failTopic);
+    await d.deps.db.delete('type', 'kenteken');
+    await d.deps.db.deleteLike('type', 'garage_items_');
+    show(<NotificationsScreen componentId="meer" deps={d.deps} />);
+    await screen.findByText('#XY99ZZ');
+    await act(async () => nav.pressButton('meer', 'delete'));
+    expect(screen.getByText('Weet u zeker dat u alle geplande en ingeschreven notificaties wilt verwijderen?')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('confirmDialogConfirm')));
+    expect(d.keys()).toEqual(left);
+    expect(d.calls.filter((c) => c.startsWith('switch')).map((c) => c.slice(7))).toEqual(switchedOff);
+    expect(d.calls).toContain('cancel all');
+    expect(screen.queryByText('#XY99ZZ')).toBeNull();
+    if (message) {
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(screen.getByText('#AB12CD')).toBeTruthy();
+    } else {
+      await waitFor(() => expect(screen.queryByText('Weet u zeker dat u alle geplande en ingeschreven notificaties wilt verwijderen?')).toBeNull());
+      expect(screen.getByText('Geen inschrijvingen')).toBeTruthy();
+    }
+  });
+
+  it.each([
     ['2026-12-24 10:00:00', '2 days ago'],
     ['2026-12-26 09:59:00', 'a minute ago'],
     [undefined, 'a few seconds ago'],
