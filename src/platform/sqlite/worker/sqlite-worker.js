@@ -42,7 +42,13 @@ async function engine() {
 
 /** The file pool, or null where this browser has none (the database then lives in memory). */
 function filePool() {
-  if (!pool) pool = acquirePool();
+  if (!pool) {
+    pool = acquirePool().catch((e) => {
+      // the engine itself did not load: a later open may try again
+      pool = null;
+      throw e;
+    });
+  }
   return pool;
 }
 
