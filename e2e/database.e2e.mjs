@@ -223,3 +223,23 @@ test('a database file that turned unreadable is kept aside, never written over, 
   assertEqual(aside[0].base64, noise, 'the kept-aside file holds the unreadable bytes unchanged');
   assertEqual(pageErrors, [], 'page errors');
 });
+
+test('a second tab of the app starts too, while the first keeps its database and its saves', async ({ page, context, url, pageErrors }) => {
+  await appStarted(page, url);
+  await page.evaluate((row) => window.__morvanti.DatabaseService.set(row), vehicle('HX712K', 'HX-712-K', 2000));
+
+  // the first tab holds the files; the second cannot have them and goes on with a database of its own
+  const second = await context.newPage();
+  const secondErrors = [];
+  second.on('pageerror', (e) => secondErrors.push(String(e)));
+  await appStarted(second, url);
+  // its save is not a failure (it lasts for that tab's visit)
+  await second.evaluate((row) => window.__morvanti.DatabaseService.set(row), vehicle('MZ47RD', 'MZ-47-RD', 3000));
+  await second.close();
+
+  await page.evaluate((row) => window.__morvanti.DatabaseService.set(row), vehicle('VJ318B', 'VJ-318-B', 4000));
+  await page.reload();
+  await appStarted(page, url);
+  assertEqual((await rowsOfType(page, 'kenteken')).map((v) => v.kenteken), ['VJ318B', 'HX712K'], 'vehicles of the first tab after a reload');
+  assertEqual([...pageErrors, ...secondErrors], [], 'page errors');
+});
