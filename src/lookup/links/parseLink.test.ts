@@ -16,6 +16,8 @@ describe('reading a plate link', () => {
     ['another host', 'http://127.0.0.1:8080/kenteken/AB-12-CD', { plate: 'AB-12-CD', formatted: 'AB-12-CD', premiumId: null }],
     ["under the website's own path", 'http://127.0.0.1:8080/site/kenteken/AB-12-CD/PR-2', { plate: 'AB-12-CD', formatted: 'AB-12-CD', premiumId: 'PR-2' }],
     ['an id with signs that do not belong in one', `${SITE}/kenteken/AB-12-CD/PR%22%3B1`, { plate: 'AB-12-CD', formatted: 'AB-12-CD', premiumId: null }],
+    ['an id holding an encoded path', `${SITE}/kenteken/AB-12-CD/PR-1%2F..%2F..`, { plate: 'AB-12-CD', formatted: 'AB-12-CD', premiumId: null }],
+    ['an id longer than any premium id', `${SITE}/kenteken/AB-12-CD/${'A'.repeat(65)}`, { plate: 'AB-12-CD', formatted: 'AB-12-CD', premiumId: null }],
   ])('%s', (_label, url, expected) => {
     expect(parsePlateLink(url, 'http://127.0.0.1:8080/site')).toEqual(expected);
   });
@@ -30,6 +32,8 @@ describe('reading a plate link', () => {
     ['a plate that is no Dutch plate', `${SITE}/kenteken/AB-12-C`],
     ['a plate with other signs', `${SITE}/kenteken/AB-12-CD%27--`],
     ['a plate holding a path', `${SITE}/kenteken/..%2F..%2Fetc`],
+    ['a plate of look-alike letters (Cyrillic)', `${SITE}/kenteken/%D0%90%D0%92-12-CD`],
+    ['a plate of full-width letters', `${SITE}/kenteken/%EF%BC%A1%EF%BC%A2-12-CD`],
     ['an address that is no address', 'kenteken/AB-12-CD'],
     ['a broken escape', `${SITE}/kenteken/AB%E0%A4%A`],
   ])('gives no plate for %s', (_label, url) => {
