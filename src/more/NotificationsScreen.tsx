@@ -32,6 +32,7 @@ export function NotificationsScreen({ componentId, deps: given }: NotificationsS
   const [remote, setRemote] = useState<FollowedPlate[]>([]);
   const [dialog, setDialog] = useState<DialogRequest | null>(null);
   const alive = useRef(true);
+  const running = useRef(false);
   useEffect(() => () => { alive.current = false; }, []);
 
   const getAllRemoteNotifications = useCallback(async () => {
@@ -83,7 +84,11 @@ export function NotificationsScreen({ componentId, deps: given }: NotificationsS
       return;
     }
     if (request.type === 'delete_all') {
+      // the dialog stays open while the plates are left: a second press must not start it again
+      if (running.current) return;
+      running.current = true;
       const ok = await stopFollowingAll(settings(), deps);
+      running.current = false;
       await getAllRemoteNotifications();
       if (!alive.current) return;
       if (ok) setDialog(null);

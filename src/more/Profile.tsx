@@ -13,6 +13,7 @@ import { DialogWithLoadingIndicator } from '../ui/DialogWithLoadingIndicator';
 import { MorvantiButton } from '../ui/MorvantiButton';
 import { Palette } from '../ui/Palette';
 import { Sizes } from '../ui/Sizes';
+import { safeImageSource } from './html/HtmlView';
 import { MorvantiTextField } from '../ui/MorvantiTextField';
 
 export type ProfileProps = ScreenProps & { services?: SocialLoginServices };
@@ -75,7 +76,7 @@ function ProfileView({ componentId, services }: ProfileProps) {
   }, [readSettings]);
 
   const urlApi = text((SettingsStore.instellingen as Record<string, unknown> | undefined)?.url_api);
-  const photo = typeof account.photoURL === 'string' && /^https?:\/\//i.test(account.photoURL) ? account.photoURL : null;
+  const photo = safeImageSource(account.photoURL);
   return (
     <ScrollView testID="myAccountPage" style={styles.page} contentContainerStyle={styles.content}>
       <DialogWithLoadingIndicator visible={loading} close={() => setLoading((l) => !l)} />

@@ -26,7 +26,9 @@ export async function readFollowedPlates(db: DeleteDeps['db']): Promise<Followed
 /** How long ago a plate was followed, in the date library's own wording; no stamp counts as now. */
 export function followedSince(timestamp: unknown, now: number = Date.now()): string {
   const d = typeof timestamp === 'string' ? dayjs(timestamp, 'YYYY-MM-DD HH:mm:ss') : null;
-  return (d && d.isValid() ? d : dayjs(now)).from(dayjs(now));
+  // a stamp ahead of the clock (a restored backup from a device set ahead) still reads as the past
+  const since = d && d.isValid() && d.valueOf() <= now ? d : dayjs(now);
+  return since.from(dayjs(now));
 }
 
 /** Stops following one plate; its row stays when its topics could not be left. */

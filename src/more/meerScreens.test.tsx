@@ -179,10 +179,24 @@ describe('the followed plates list', () => {
     }
   });
 
+  it('a second press of "VERWIJDEREN" while the plates are being left starts nothing more', async () => {
+    const d = device();
+    show(<NotificationsScreen componentId="meer" deps={d.deps} />);
+    await screen.findByText('#XY99ZZ');
+    await act(async () => nav.pressButton('meer', 'delete'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('confirmDialogConfirm'));
+      fireEvent.press(screen.getByTestId('confirmDialogConfirm'));
+    });
+    expect(d.calls.filter((c) => c.startsWith('switch'))).toEqual(['switch AB12CD', 'switch XY99ZZ']);
+    expect(d.calls.filter((c) => c === 'cancel all')).toHaveLength(1);
+  });
+
   it.each([
     ['2026-12-24 10:00:00', '2 days ago'],
     ['2026-12-26 09:59:00', 'a minute ago'],
     [undefined, 'a few seconds ago'],
+    ['2027-01-02 10:00:00', 'a few seconds ago'],
   ])('a plate followed at %j shows %j', (stamp, phrase) => {
     const now = new Date(2026, 11, 26, 10, 0, 0).getTime();
     expect(followedSince(stamp, now)).toBe(phrase);
