@@ -179,7 +179,7 @@ async function historyShown(page, url, runs) {
     await page.waitForTimeout(500);
     const id = `history-${i}`;
     await page.evaluate((m) => window.__dbTimers.arm(m, { selector: '[data-testid^="historyItem-"]' }, 'press'), id);
-    await page.getByTestId('bottom-tabs').getByRole('tab', { name: 'Geschiedenis' }).click();
+    await page.getByTestId('tab-geschiedenis').click();
     // a build without the history tab has no figure here
     if (i === 0 && !(await page.getByTestId('historyScreen').waitFor({ timeout: 15000 }).then(() => true, () => false))) return null;
     out.push(await readMark(page, id));
