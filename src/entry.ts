@@ -3,6 +3,8 @@ import { setBackgroundMessageHandler } from './platform/push/backgroundHandler';
 import { loadAppFonts } from './ui/fonts';
 import { setDefaultNavigation } from './core/launch';
 import { registerScreens } from './registerScreens';
+import { afterFirstScreen } from './ui/afterFirstScreen';
+import { preloadLaterScreens } from './ui/laterScreen';
 
 // Runs once, when the app's code is loaded.
 
@@ -10,6 +12,8 @@ import { registerScreens } from './registerScreens';
 setBackgroundMessageHandler(async () => {});
 
 registerScreens();
+// the code of the screens shown later comes in once the first screen is up
+afterFirstScreen(() => void preloadLaterScreens());
 
 // Text draws in the system font until the app's fonts are in; nothing waits for them.
 void loadAppFonts();
