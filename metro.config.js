@@ -32,4 +32,21 @@ config.cacheVersion = `${config.cacheVersion || '1'}+env-${buildVariablesKey(pro
 config.cacheStores = [new FileStore({ root: path.join(cacheRoot, 'transform') })];
 config.fileMapCacheDirectory = path.join(cacheRoot, 'file-map');
 
+// Two imports of whole libraries take only what the app uses of them in the web bundle:
+// - the icon package's index takes only the sets the app draws (src/platform/webBundle/iconSets.ts);
+// - the gesture library, where only its root view is used, takes only that view.
+const webBundle = path.join(__dirname, 'src', 'platform', 'webBundle');
+const iconSets = path.join(webBundle, 'iconSets.ts');
+const gestureRootOnly = new Set([path.join(__dirname, 'src', 'core', 'withGestureRoot.tsx')]);
+const resolveDefault = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === '@expo/vector-icons' && context.originModulePath !== iconSets) {
+    return { type: 'sourceFile', filePath: iconSets };
+  }
+  if (platform === 'web' && moduleName === 'react-native-gesture-handler' && gestureRootOnly.has(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: path.join(webBundle, 'gestureRootView.js') };
+  }
+  return resolveDefault ? resolveDefault(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
+};
+
 module.exports = config;
