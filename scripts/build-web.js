@@ -5,6 +5,7 @@ const fs = require('fs');
 const path = require('path');
 const { execFileSync } = require('child_process');
 const expoEnv = require('./lib/env');
+const { writeWebFonts } = require('./lib/webFonts');
 
 const root = path.resolve(__dirname, '..');
 const args = process.argv.slice(2);
@@ -27,4 +28,5 @@ execFileSync(process.execPath, [expoBin, 'export', '--platform', 'web', '--outpu
   env: expoEnv(extra),
 });
 if (!fs.existsSync(path.join(out, 'index.html'))) throw new Error('web export produced no index.html');
+console.log(writeWebFonts(root, out));
 console.log(`web export in ${path.relative(root, out) || '.'} (${((Date.now() - t0) / 1000).toFixed(1)} s)`);
