@@ -50,9 +50,13 @@ async function knownInstall(ctx, url) {
   }
 }
 
-const resourcesOfKind = (page) => page.evaluate((fontPattern) => {
+// What the start loads: the files requested before the first screen was drawn (`until`, ms after
+// navigation start); files fetched later, when the page is idle, are listed apart.
+const resourcesOfKind = (page, until) => page.evaluate(([fontPattern, until]) => {
   const re = new RegExp(fontPattern);
-  const all = performance.getEntriesByType('resource');
+  const every = performance.getEntriesByType('resource');
+  const all = every.filter((e) => e.startTime <= until);
+  const later = every.filter((e) => e.startTime > until).map((e) => new URL(e.name).pathname.split('/').pop());
   const size = (e) => e.decodedBodySize || e.encodedBodySize || e.transferSize || 0;
   const js = all.filter((e) => /\.js(\?|$)/.test(new URL(e.name).pathname));
   const fonts = all.filter((e) => re.test(new URL(e.name).pathname));
@@ -64,8 +68,9 @@ const resourcesOfKind = (page) => page.evaluate((fontPattern) => {
     fonts: fonts.map((e) => ({ file: new URL(e.name).pathname.split('/').pop(), bytes: size(e), requestedMs: Math.round(e.startTime) })),
     scriptDoneMs: script ? Math.round(script.responseEnd) : null,
     firstFontRequestedMs: fonts.length ? Math.round(Math.min(...fonts.map((e) => e.startTime))) : null,
+    later,
   };
-}, FONT_FILE.source);
+}, [FONT_FILE.source, until]);
 
 /** The time the local server took to answer the vehicle request of the page's last lookup. */
 const serverAnswerMs = (page, plate) => page.evaluate((p) => {
@@ -98,11 +103,11 @@ export async function measure(ctx) {
         await ctx.armOnLoad(context, 'tabs', { selector: '[data-testid="bottom-tabs"]', contains: TABS });
         if (run === 0) await ctx.startTrace(page, 'start');
         await page.goto(fixture.url + '/');
-        samples.start.push(await ctx.readMark(page, 'tabs'));
+        const drawnAt = await ctx.readMark(page, 'tabs');
+        samples.start.push(drawnAt);
         await ctx.stopTrace();
-        // the fonts of the first screen may come in just after it is drawn
         await page.waitForLoadState('networkidle').catch(() => {});
-        const loaded = await resourcesOfKind(page);
+        const loaded = await resourcesOfKind(page, drawnAt);
         samples.js.push(loaded.jsBytes);
         samples.fonts.push(loaded.fontBytes);
         samples.fontFiles.push(loaded.fonts.length);
@@ -145,10 +150,11 @@ export async function measure(ctx) {
       floor: { name: "the server's own answer", samples: samples.server },
       goal: { max: storedMedian === null ? undefined : storedMedian + 30, text: 'the stored case + 30 ms' },
     },
-    { name: 'JavaScript loaded at start', unit: 'B', samples: samples.js, goal: { max: 1.5e6 }, detail: details.map((d) => d.jsFiles) },
+    { name: 'JavaScript loaded at start (requested before the first screen was drawn)', unit: 'B', samples: samples.js, goal: { max: 1.5e6 }, detail: details.map((d) => d.jsFiles) },
     {
-      name: 'fonts loaded at start', unit: 'B', samples: samples.fonts, goal: { text: 'only what the first screen draws' },
-      detail: details.map((d) => ({ fonts: d.fonts, scriptDoneMs: d.scriptDoneMs, firstFontRequestedMs: d.firstFontRequestedMs })),
+      name: 'fonts loaded at start (requested before the first screen was drawn)', unit: 'B', samples: samples.fonts, goal: { text: 'only what the first screen draws' },
+      note: details.length ? `files: ${details[0].fonts.map((f) => `${f.file.replace(/\.[0-9a-f]{32}\./, '.')} (${Math.round(f.bytes / 1024)} KB, at ${f.requestedMs} ms)`).join(', ')}; the script was in at ${details[0].scriptDoneMs} ms` : undefined,
+      detail: details.map((d) => ({ fonts: d.fonts, scriptDoneMs: d.scriptDoneMs, firstFontRequestedMs: d.firstFontRequestedMs, fetchedLater: d.later })),
     },
     { name: 'font files loaded at start', unit: 'files', samples: samples.fontFiles },
   ];

@@ -13,6 +13,7 @@
 //     samples: [number, ...],                          // one per run (ctx.runs of them)
 //     floor: { name: 'a trivial page's first paint', samples: [...] } | { name, value },   // optional
 //     goal: { ratioMax: 5 } | { max: 150 } | { overFloorMax: 30 } | { text: 'only ...' },  // optional
+//     note: 'text',                                     // optional, printed under the figure
 //     detail: any }                                     // optional, written to the JSON only
 // and ctx (see makeContext below) gives:
 //   ctx.dist, ctx.runs                      the built web app and the number of runs per figure
@@ -20,7 +21,8 @@
 //   ctx.browser()                           the shared Chromium, launched with the browser tests' flags
 //   ctx.launchChromium(args)                a Chromium of its own with extra flags
 //   ctx.newPage(options)                    a fresh context and page, HTTP cache off: { context, page, cdp, close }
-//   ctx.snapshotStorage(page)               the page's localStorage and IndexedDB, as a plain value
+//   ctx.snapshotStorage(page)               the origin's localStorage, IndexedDB and private files, as a plain value
+//                                           (it leaves the app's page for that)
 //   ctx.seedStorage(page, url, snapshot)    writes such a value into url's origin before the app loads
 //   ctx.armOnLoad(context, id, spec)        times, from navigation start, until spec is drawn
 //   ctx.timeDrawn(page, spec, action)       times from the press action does until spec is drawn
@@ -171,7 +173,11 @@ async function makeContext(runs) {
       fs.writeFileSync(file, await browser.stopTracing());
       console.log(`  trace written to ${file}`);
     },
-    snapshotStorage: (page) => page.evaluate(snapshotInPage),
+    async snapshotStorage(page) {
+      // away from the app first, so no worker of it holds the origin's files open
+      await page.goto(`${new URL(page.url()).origin}/__fixture/log`);
+      return page.evaluate(snapshotInPage);
+    },
     async seedStorage(page, url, snapshot) {
       // any address of the origin that does not start the app
       await page.goto(`${url}/__fixture/log`);
@@ -185,7 +191,7 @@ async function makeContext(runs) {
   return { ctx, close };
 }
 
-// localStorage and every IndexedDB store; bytes travel as base64.
+// localStorage, every IndexedDB store and the origin's private files; bytes travel as base64.
 async function snapshotInPage() {
   const enc = (v) => {
     if (v instanceof ArrayBuffer) v = new Uint8Array(v);
@@ -212,7 +218,15 @@ async function snapshotInPage() {
     db.close();
     dbs.push({ name, version, stores });
   }
-  return { localStorage: local, indexedDB: dbs };
+  const files = [];
+  const walk = async (dir, prefix) => {
+    for await (const [name, handle] of dir.entries()) {
+      if (handle.kind === 'directory') await walk(handle, `${prefix}${name}/`);
+      else files.push({ path: prefix + name, data: enc(new Uint8Array(await (await handle.getFile()).arrayBuffer())) });
+    }
+  };
+  if (navigator.storage && navigator.storage.getDirectory) await walk(await navigator.storage.getDirectory(), '');
+  return { localStorage: local, indexedDB: dbs, files };
 }
 
 async function seedInPage(snapshot) {
@@ -238,6 +252,17 @@ async function seedInPage(snapshot) {
       await new Promise((res, rej) => { tx.oncomplete = res; tx.onerror = () => rej(tx.error); });
     }
     db.close();
+  }
+  if (snapshot.files && snapshot.files.length) {
+    const top = await navigator.storage.getDirectory();
+    for (const f of snapshot.files) {
+      const parts = f.path.split('/');
+      let dir = top;
+      for (const p of parts.slice(0, -1)) dir = await dir.getDirectoryHandle(p, { create: true });
+      const w = await (await dir.getFileHandle(parts[parts.length - 1], { create: true })).createWritable();
+      await w.write(dec(f.data));
+      await w.close();
+    }
   }
 }
 

@@ -43,6 +43,7 @@ function summarise(f) {
     ratio,
     goal: goalText,
     met,
+    note: f.note,
     detail: f.detail,
   };
 }
@@ -62,7 +63,8 @@ function formatRange(s, unit) {
 function formatFigure(s) {
   const lines = [`  ${s.name}: ${format(s.median, s.unit)}${formatRange(s.spread, s.unit)}`];
   if (s.floor) lines.push(`      floor, ${s.floor.name}: ${format(s.floor.median, s.unit)}${formatRange(s.floor.spread, s.unit)}; ratio ${s.ratio === null ? '-' : s.ratio.toFixed(2)}`);
-  if (s.goal) lines.push(`      goal ${s.goal}: ${s.met === null ? 'see above' : s.met ? 'met' : 'NOT met'}`);
+  if (s.note) lines.push(`      ${s.note}`);
+  if (s.goal) lines.push(`      goal ${s.goal}: ${s.met === null ? 'judged from the note' : s.met ? 'met' : 'NOT met'}`);
   return lines.join('\n');
 }
 
