@@ -1,6 +1,8 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider as PaperProvider } from 'react-native-paper';
+import { Sizes } from '../ui/Sizes';
 import { OrderButton, RevealButton, SampleLink, SectionHeader, StatusNotice } from './SectionParts';
 
 const mockAlerts: { title: string; text?: string; buttons?: { text: string; onPress?: () => void; style?: string }[] }[] = [];
@@ -31,6 +33,18 @@ describe('section parts', () => {
     draw(<SectionHeader name="Opties" locked lockPressable={false} onPressItem={order} />);
     fireEvent.press(screen.getByTestId('section-lock'));
     expect(order).not.toHaveBeenCalled();
+  });
+
+  it('every lock keeps the same room from the screen edge, pressable, unpressable or open', () => {
+    const room = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style)?.paddingRight;
+    const { unmount } = draw(<SectionHeader name="Waarde" locked onPressItem={jest.fn()} />);
+    expect(room('section-lock')).toBe(Sizes.margin);
+    unmount();
+    const second = draw(<SectionHeader name="Opties" locked lockPressable={false} />);
+    expect(room('section-lock')).toBe(Sizes.margin);
+    second.unmount();
+    draw(<SectionHeader name="Status" locked={false} />);
+    expect(room('section-lock-open')).toBe(Sizes.margin);
   });
 
   it('an order button hands its kind on, and none when it has none', () => {

@@ -43,7 +43,8 @@ export function HeaderLock({ locked, onPressItem, lockPressable = true }: Pick<S
     );
   }
   const icon = <MaterialCommunityIcons name={LOCK_ICON} size={Sizes.h3} color={Palette.text} />;
-  if (!lockPressable) return <View testID="section-lock">{icon}</View>;
+  // the same room at the screen's edge as the pressable lock and the open one
+  if (!lockPressable) return <View testID="section-lock" style={{ paddingRight: Sizes.margin }}>{icon}</View>;
   return (
     <Pressable
       testID="section-lock"
