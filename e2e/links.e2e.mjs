@@ -1,4 +1,4 @@
-import { test, assert, assertEqual, waitFor, readStored } from './harness.mjs';
+import { test, assert, assertEqual, waitFor, readStored, openSearchTab, searchPlate } from './harness.mjs';
 
 // The fixture's sample car, and the premium id its link names (fixture/routes/60-linked-premium.js).
 const CAR = { bare: 'HX712K', formatted: 'HX-712-K', title: 'Volkswagen Golf Variant 1.5 eTSI Style' };
@@ -106,3 +106,43 @@ test('a push message arriving while the app runs is shown again as a notificatio
   const shown = await page.evaluate(() => window.__shown);
   assertEqual(shown.map((n) => [n.title, n.body, n.data && n.data.kenteken]), [['Kenteken HX-712-K', 'Te koop aangeboden', 'HX712K']], 'shown once, again as a local notification');
 }, { permissions: ['notifications'] });
+
+/**
+ * The page's address changes while it lives, which the app takes as a link. A popstate would also
+ * be a back step for the screen framework and close a modal on its own, so the change is announced
+ * as a hash change: what closes the modal here is the link handling.
+ */
+const followLink = (page, path) =>
+  page.evaluate((p) => {
+    history.pushState({}, '', p);
+    window.dispatchEvent(new HashChangeEvent('hashchange'));
+  }, path);
+
+test('a link arriving while a modal is open, or on another tab, opens its plate on the search tab', async ({ page, url, fixture, pageErrors }) => {
+  const VAN = 'Renault Kangoo E-Tech Electric L1';
+  await fixture.control({ remoteConfig: { show_intro: 'false' } });
+  await openSearchTab(page, url);
+  await searchPlate(page, CAR.bare);
+  await page.getByTestId('listHeader').waitFor({ state: 'visible', timeout: 20000 });
+  // the photo viewer is a modal over the vehicle screen
+  const band = await page.getByTestId('photoCarousel').boundingBox();
+  await page.mouse.click(band.x + band.width / 2, band.y + band.height / 2);
+  await page.getByTestId('imageViewer').waitFor({ state: 'visible' });
+
+  await followLink(page, '/kenteken/vj-318-b');
+  await page.getByText(VAN, { exact: true }).first().waitFor({ state: 'visible', timeout: 20000 });
+  assertEqual(await page.getByTestId('modal').count(), 0, 'the modal is closed');
+  // the vehicle screen it came from was popped: one step back is the search tab
+  await page.getByTestId('topbar-back').filter({ visible: true }).click();
+  await page.getByTestId('kentekenZoekInput').waitFor({ state: 'visible' });
+
+  await page.getByTestId('tab-geschiedenis').click();
+  await page.getByTestId('kentekenZoekInput').waitFor({ state: 'hidden' });
+  await followLink(page, `/kenteken/${CAR.formatted}`);
+  // the history tab shows the car's card too: the vehicle screen is what must come up
+  await page.getByTestId('listHeader').waitFor({ state: 'visible', timeout: 20000 });
+  assertEqual(await page.getByTestId('vehicleTitle').filter({ visible: true }).textContent(), CAR.title, 'vehicle shown');
+  await page.getByTestId('topbar-back').filter({ visible: true }).click();
+  await page.getByTestId('kentekenZoekInput').waitFor({ state: 'visible' });
+  assertEqual(pageErrors, [], 'page errors');
+});
