@@ -69,7 +69,19 @@ const SCREENS = [
   { name: 'the history tab', open: (page, url) => openTab(page, url, 'geschiedenis', 'historyScreen') },
   { name: 'the Meer tab', open: (page, url) => openTab(page, url, 'meer', 'instellingenScreen') },
   { name: 'the profile', open: (page, url) => openMeerRow(page, url, 'Mijn profiel') },
-  { name: 'the followed plates', open: (page, url) => openMeerRow(page, url, 'Notificaties') },
+  {
+    name: 'the followed plates, one followed',
+    options: { permissions: ['notifications'] },
+    open: async (page, url) => {
+      await openCar(page, url);
+      await page.getByTestId('bellOff').click();
+      await page.getByTestId('bellOn').waitFor({ state: 'visible', timeout: 10000 });
+      await backToSearch(page);
+      await page.getByTestId('tab-meer').click();
+      await page.getByText('Notificaties', { exact: true }).first().click({ force: true });
+      await page.getByTestId('unfollow-HX712K').or(page.getByTestId('unfollow-HX-712-K')).first().waitFor({ state: 'visible', timeout: 10000 });
+    },
+  },
   { name: 'the FAQ', open: (page, url) => openMeerRow(page, url, 'Veel gestelde vragen') },
   { name: 'a vehicle with its premium report', open: orderedCar },
   {
