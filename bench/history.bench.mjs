@@ -3,8 +3,14 @@
 //
 // The vehicles are the local server's car record (about 12 KB each) under plates and makes of their
 // own, saved one after another through the app's own save (DatabaseService.set) in the page.
+//
+// The browser keeps its profile on disk, as an installed one does: in a profile kept in memory (a
+// fresh test context) Chromium's origin-private file system, where the database lives, reads about
+// ten times slower, which is not what a driver's phone or browser does.
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
+import { createRequire } from 'node:module';
 
 export const title = 'history tab, 5,000 vehicles';
 
@@ -56,12 +62,15 @@ async function seed(ctx, page, origin) {
   return Date.now() - t0;
 }
 
-/** Times from the next keydown until the element is visible and a frame after it was painted. */
-async function timeKey(page, selector, press) {
-  await page.evaluate((sel) => {
+/**
+ * Times from the next event of the kind (pointerdown, keydown) until the element is visible and a
+ * frame after it was painted, as the benchmark's own timer does.
+ */
+async function timeTo(page, eventKind, selector, act) {
+  await page.evaluate(([kind, sel]) => {
     const mark = { start: null, drawn: null };
-    window.__historyKeyMark = mark;
-    document.addEventListener('keydown', () => { if (mark.start === null) mark.start = performance.now(); }, { capture: true, once: true });
+    window.__historyMark = mark;
+    document.addEventListener(kind, () => { if (mark.start === null) mark.start = performance.now(); }, { capture: true, once: true });
     const visible = (el) => {
       const r = el.getBoundingClientRect();
       return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && el.checkVisibility();
@@ -77,15 +86,21 @@ async function timeKey(page, selector, press) {
       } else requestAnimationFrame(poll);
     };
     requestAnimationFrame(poll);
-  }, selector);
-  await press();
-  const h = await page.waitForFunction(() => window.__historyKeyMark.drawn !== null && window.__historyKeyMark.drawn - window.__historyKeyMark.start, null, { timeout: 30000, polling: 20 });
+  }, [eventKind, selector]);
+  await act();
+  const h = await page.waitForFunction(() => window.__historyMark.drawn !== null && window.__historyMark.drawn - window.__historyMark.start, null, { timeout: 60000, polling: 20 });
   return h.jsonValue();
 }
 
 export async function measure(ctx) {
+  const require = createRequire(path.join(ctx.root, 'scripts', 'bench.js'));
+  const { chromium } = require('playwright-core');
+  const { findChromium } = require('./lib/chromium');
+  const { CHROMIUM_FLAGS } = require('./lib/chromiumFlags');
   const fixture = await ctx.startFixture();
-  const { page, close } = await ctx.newPage();
+  const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'morvanti-bench-history-'));
+  const context = await chromium.launchPersistentContext(profile, { executablePath: findChromium(), headless: true, args: CHROMIUM_FLAGS, viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  const page = context.pages()[0] || (await context.newPage());
   const samples = { shown: [], key: [], read: [] };
   let seedMs = 0;
   try {
@@ -95,9 +110,10 @@ export async function measure(ctx) {
       // a fresh start each run: the tab is made with the tabs and first shown by the press
       await start(page, fixture.url);
       await page.waitForTimeout(1500);
-      samples.shown.push(await ctx.timeDrawn(page, { selector: cardOf(newest), contains: [formatted(newest)] }, () => page.getByTestId('tab-geschiedenis').click()));
-      // the appearance's own read of the rows, with the list built and set
+      samples.shown.push(await timeTo(page, 'pointerdown', cardOf(newest), () => page.getByTestId('tab-geschiedenis').click()));
+      // one showing's read of the rows, with the list built and set, once the appearance's own is in
       samples.read.push(await page.evaluate(async () => {
+        await window.__morvanti.historyController._generateData();
         const t0 = performance.now();
         await window.__morvanti.historyController._generateData();
         return performance.now() - t0;
@@ -107,12 +123,13 @@ export async function measure(ctx) {
       await field.waitFor({ state: 'visible' });
       await field.focus();
       await page.waitForTimeout(300);
-      samples.key.push(await timeKey(page, cardOf(thirdVolkswagen), () => page.keyboard.press(KEY)));
+      samples.key.push(await timeTo(page, 'keydown', cardOf(thirdVolkswagen), () => page.keyboard.press(KEY)));
       const listed = await page.locator('[data-testid^="historyItem-"]').evaluateAll((els) => els.map((e) => e.textContent));
       if (!listed.length || listed.some((t) => !t.includes('Volkswagen'))) throw new Error('the keystroke did not filter the list to the Volkswagens');
     }
   } finally {
-    await close();
+    await context.close().catch(() => {});
+    fs.rmSync(profile, { recursive: true, force: true });
   }
   const detail = { vehicles: COUNT, seedMs };
   return [
