@@ -61,7 +61,9 @@ const Row = React.memo(function Row({ entry, controller, urlCdn, urlImg, garage 
 const HistoryList = observer(function HistoryList({ controller }: { controller: HistoryController }) {
   const settings = (SettingsStore.instellingen ?? {}) as Record<string, unknown>;
   const { url_cdn: urlCdn, url_img: urlImg, my_garage: garage } = settings;
-  const keyOf = useCallback((entry: HistoryEntry, index: number) => controller.keyOf(entry) ?? `${String(entry.kenteken)}-${index}`, [controller]);
+  // Cells are keyed by their place, so a new filter result recycles the cells on screen (their
+  // views are kept and only their texts change) instead of taking them down and making new ones.
+  const keyOf = useCallback((_entry: HistoryEntry, index: number) => String(index), []);
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<HistoryEntry>) => <Row entry={item} controller={controller} urlCdn={urlCdn} urlImg={urlImg} garage={garage} />,
     [controller, urlCdn, urlImg, garage],
