@@ -177,3 +177,23 @@ test('deleting all asks first, empties the list, the rows and the subscriptions,
   await openHistory(page);
   await page.getByText('Zoek eerst een kenteken op', { exact: true }).waitFor();
 });
+
+test('deleting all keeps a plate that could not be unfollowed among the followed ones and says so in one line', async ({ page, url, fixture }) => {
+  // the push service refuses a topic with a blank in it, as it would a plate it cannot reach
+  const stuck = { start: 1200, key: 'remote_notifications_AB 12', COLNew: false, type: 'remote_notifications', value: JSON.stringify({ kenteken: 'AB 12' }) };
+  await seedAndOpenHistory(page, url, [...SEEDED, stuck]);
+  await waitForPlates(page, ['AB-12-CD', 'XY-99-ZZ', 'GH-34-KL'], 'seeded order');
+  await page.getByTestId('history-delete').click();
+  await page.getByTestId('historyDialogConfirm').click();
+  await page.getByText('Zoek eerst een kenteken op', { exact: true }).waitFor();
+  await page.getByText('Niet alles kon worden verwijderd, probeer het later opnieuw.', { exact: true }).waitFor();
+  assertEqual(await storedRows(page), { vehicles: [], subscriptions: ['AB 12'] }, 'the plate that could not be unfollowed stays followed');
+  const deletes = await waitFor(async () => {
+    const log = await fixture.log('morappdelmg.php');
+    return log.length ? log : null;
+  });
+  assertEqual(deletes.map((d) => d.body.type), ['all'], 'the server delete still goes out');
+  const switches = await fixture.log('morupno.php');
+  assertEqual(switches.map((s) => s.body.kenteken), ['XY99ZZ'], 'only the unfollowed plate is switched off');
+});
+
