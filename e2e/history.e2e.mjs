@@ -55,9 +55,10 @@ const storedRows = (page) =>
 
 // ---- the list
 
-test('an empty history asks to look up a plate first', async ({ page, url }) => {
+test('an empty history, reached by "toon alle", asks to look up a plate first', async ({ page, url }) => {
   await openSearchTab(page, url);
-  await openHistory(page);
+  await page.getByTestId('zoekToonAlle').click();
+  await page.getByTestId('historyScreen').waitFor({ state: 'visible' });
   await page.getByText('Geen resultaten gevonden', { exact: true }).waitFor();
   await page.getByText('Zoek eerst een kenteken op', { exact: true }).waitFor();
 });
@@ -195,5 +196,23 @@ test('deleting all keeps a plate that could not be unfollowed among the followed
   assertEqual(deletes.map((d) => d.body.type), ['all'], 'the server delete still goes out');
   const switches = await fixture.log('morupno.php');
   assertEqual(switches.map((s) => s.body.kenteken), ['XY99ZZ'], 'only the unfollowed plate is switched off');
+});
+
+test('pulling the list down reads it again and clears the search text; the chips stay in force', async ({ page, url }) => {
+  await seedAndOpenHistory(page, url);
+  await waitForPlates(page, ['AB-12-CD', 'XY-99-ZZ', 'GH-34-KL'], 'seeded order');
+  await page.getByTestId('history-filter').click();
+  await page.getByTestId('historyChip-diesel').click();
+  await page.getByTestId('historySearch').fill('308');
+  await waitForPlates(page, ['XY-99-ZZ'], 'diesel with 308');
+  // a vehicle saved meanwhile shows after the pull
+  await page.evaluate(async (row) => window.__morvanti.DatabaseService.set(row), vehicleRow('KL56MN', 'KL-56-MN', { title: 'Opel Astra', brandstof: 'Diesel' }, 4000));
+  const box = await page.getByTestId('historyItem-XY-99-ZZ').boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + 10);
+  await page.mouse.down();
+  for (let dy = 10; dy <= 200; dy += 10) await page.mouse.move(box.x + box.width / 2, box.y + 10 + dy);
+  await page.mouse.up();
+  await waitForPlates(page, ['KL-56-MN', 'XY-99-ZZ', 'GH-34-KL'], 'the diesels after the pull');
+  assertEqual(await page.getByTestId('historySearch').inputValue(), '', 'search text after the pull');
 });
 
