@@ -195,6 +195,28 @@ describe('deleting from the history', () => {
     expect(await t.db.get('key', 'remote_notifications_XY99ZZ')).toEqual([]);
   });
 
+  it('deleting a followed vehicle turns the chips off once its rows are gone, not when the push service answers', async () => {
+    const t = await setup();
+    await t.controller._generateData();
+    t.controller.toggleChip('automaat');
+    t.elapse();
+    let answer: () => void = () => {};
+    t.deps.push.unsubscribeToTopic = jest.fn(() => new Promise<void>((resolve) => (answer = resolve)));
+    t.controller._onLongPressButton(t.controller.list[0]);
+    const deleting = t.controller._delete();
+    for (let i = 0; i < 50 && !(t.deps.push.unsubscribeToTopic as jest.Mock).mock.calls.length; i++) await new Promise((r) => setImmediate(r));
+    expect(t.deps.push.unsubscribeToTopic).toHaveBeenCalledWith('XY99ZZ');
+    expect(await t.db.get('key', 'XY99ZZ')).toEqual([]);
+    expect(t.controller.filter.automaat).toBe(false);
+    // the subscription is still ended
+    for (let i = 0; i < 5; i++) {
+      answer();
+      await new Promise((r) => setImmediate(r));
+    }
+    await deleting;
+    expect(await t.db.get('key', 'remote_notifications_XY99ZZ')).toEqual([]);
+  });
+
   it('deleting the last vehicle shows the empty view', async () => {
     const t = await setup();
     await t.db.delete('key', 'AB12CD');

@@ -5,7 +5,7 @@ import type { RowSelection, SelectedRow } from '../core/DatabaseService';
 import { formattedKentekenOrNull } from '../core/Utils';
 import type { GarageItem } from '../lookup/detail/apkReminder';
 import type { DetailParams } from '../lookup/detail/types';
-import { delOnline, deleteItem, type DeleteDeps, type DeleteSettings } from '../lookup/deleteKenteken';
+import { delOnline, deleteLocal, endSubscription, type DeleteDeps, type DeleteSettings } from '../lookup/deleteKenteken';
 import { DETAIL_SCREEN, detailScreenOptions } from '../lookup/ZoekController';
 import type { ComponentLayout } from '../platform/navigation';
 import { DELETE_ALL_FAILED, deleteAllHistory, SUBSCRIPTION_ROWS, type DeleteAllDeps } from './historyDelete';
@@ -329,9 +329,12 @@ export class HistoryController {
     const settings = this.settings;
     const online = delOnline(bare, settings, this.deps);
     this.delete(bare);
-    await deleteItem(bare, settings, this.deps).catch(() => {});
+    await deleteLocal(bare, this.deps).catch(() => {});
+    // the plate's subscription is ended after its local rows, but the filter is not held up by
+    // the push service's answers
+    const subscription = endSubscription(bare, settings, this.deps).catch(() => {});
     this.handleClearFilters();
-    await online;
+    await Promise.all([subscription, online]);
   };
 
   /** Takes the plate's entry out of the list and shows every remaining entry, unfiltered. */

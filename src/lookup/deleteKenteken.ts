@@ -73,16 +73,28 @@ export async function unfollowKenteken(
 }
 
 /**
- * The local deletes of one plate, then its subscription. Each local removal is waited for whatever
- * its outcome, so one failure does not skip the unsubscribe.
+ * The plate's vehicle and garage rows and its device keys, removed together. Each removal is waited
+ * for whatever its outcome, so one failure does not skip the others nor what comes after.
  */
-export async function deleteItem(bare: string, settings: DeleteSettings, deps: DeleteDeps): Promise<void> {
+export async function deleteLocal(bare: string, deps: Pick<DeleteDeps, 'db' | 'removeItem'>): Promise<void> {
   await Promise.allSettled([
     deps.db.delete('key', bare),
     deps.db.delete('type', `garage_items_${bare}`),
     removePremium(bare, deps),
   ]);
+}
 
+/** The local deletes of one plate, then its subscription. */
+export async function deleteItem(bare: string, settings: DeleteSettings, deps: DeleteDeps): Promise<void> {
+  await deleteLocal(bare, deps);
+  await endSubscription(bare, settings, deps);
+}
+
+/**
+ * After the plate's local deletes: unfollows it when its subscription row says it is followed, and
+ * clears the row key either way. Callers that must not wait on the push service run it unawaited.
+ */
+export async function endSubscription(bare: string, settings: DeleteSettings, deps: Pick<DeleteDeps, 'db' | 'push'>): Promise<void> {
   const rowKey = `remote_notifications_${bare}`;
   let followed: boolean | null;
   try {
