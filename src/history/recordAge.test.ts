@@ -29,4 +29,13 @@ describe('reading a record time as Amsterdam time', () => {
     const slow = withRecordAge(record, now)!;
     expect(recordAge(record.current_date, now)).toEqual({ current_date: slow.current_date, current_date3: slow.current_date3 });
   });
+
+  it.each([
+    // Amsterdam is UTC+1 in December; the age counts from 14:05 sharp, the 33 seconds ignored
+    ['15:04:59', Date.UTC(2026, 11, 26, 14, 4, 59), 0],
+    ['15:05:10', Date.UTC(2026, 11, 26, 14, 5, 10), 1],
+    ['16:05:00', Date.UTC(2026, 11, 26, 15, 5, 0), 2],
+  ])('a time saved at 14:05:33 is, at %s, counted from 14:05', (_at, now, hours) => {
+    expect(recordAge('26-12-2026 14:05:33', now)).toEqual({ current_date: '26-12-2026 14:05', current_date3: hours });
+  });
 });

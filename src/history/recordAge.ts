@@ -33,9 +33,13 @@ export function amsterdamMoment(text: unknown): number | null {
   return wall - amsterdamOffset(guess);
 }
 
-/** The time without seconds and the whole hours since it; null when the text is no such time. */
+/**
+ * The time without seconds and the whole hours since it; null when the text is no such time. The
+ * hours count from the minute as shown, so the seconds the server wrote never change the age.
+ */
 export function recordAge(text: unknown, now: number): { current_date: string; current_date3: number } | null {
-  const moment = amsterdamMoment(text);
-  if (moment === null) return null;
-  return { current_date: (text as string).slice(0, 16), current_date3: Math.trunc((now - moment) / HOUR) };
+  if (amsterdamMoment(text) === null) return null;
+  const minute = (text as string).slice(0, 16);
+  const moment = amsterdamMoment(minute) as number;
+  return { current_date: minute, current_date3: Math.trunc((now - moment) / HOUR) };
 }
