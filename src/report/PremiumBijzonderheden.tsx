@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Palette } from '../ui/Palette';
 import { Sizes } from '../ui/Sizes';
-import { OrderButton, RevealButton, SampleLink, SectionBox, SectionHeader, SectionRow, StatusNotice, revealState } from './SectionParts';
+import { OrderButton, RevealButton, SampleLink, SectionBox, SectionHeader, SectionRow, SectionTable, StatusNotice, revealState } from './SectionParts';
 import {
   BIJZONDERHEDEN_HEADER,
   ORDER_TITLE,
@@ -71,19 +71,12 @@ export const PremiumBijzonderheden = observer(function PremiumBijzonderheden(pro
   return (
     <View testID="PremiumBijzonderheden">
       <SectionHeader name={BIJZONDERHEDEN_HEADER} icon={ICON} locked={false}>
-        <SectionBox>
-          {rows.map((row, i) => (
-            <SectionRow
-              key={row.key}
-              testID={`bijz_${i}`}
-              label={row.date}
-              value={row.event}
-              textSizeLeftSub={props.textSizeLeftSub}
-              textSizeRightSub={props.textSizeRightSub}
-              last={i === rows.length - 1}
-            />
-          ))}
-        </SectionBox>
+        <SectionTable
+          rows={rows.map((row) => ({ key: row.key, label: row.date, value: row.event }))}
+          testIDPrefix="bijz_"
+          textSizeLeftSub={props.textSizeLeftSub}
+          textSizeRightSub={props.textSizeRightSub}
+        />
       </SectionHeader>
     </View>
   );

@@ -117,6 +117,32 @@ export function SectionBox({ children, style }: { children?: React.ReactNode; st
   return <View style={[styles.box, style]}>{children}</View>;
 }
 
+/** A boxed list of label and value rows, as the repairs, particulars and common defects draw theirs. */
+export function SectionTable({ rows, testIDPrefix, split, textSizeLeftSub, textSizeRightSub }: {
+  rows: readonly { key: string; label: string | number; value: string | number }[];
+  testIDPrefix: string;
+  split?: [number, number];
+  textSizeLeftSub?: number;
+  textSizeRightSub?: number;
+}) {
+  return (
+    <SectionBox>
+      {rows.map((row, i) => (
+        <SectionRow
+          key={row.key}
+          testID={`${testIDPrefix}${i}`}
+          label={row.label}
+          value={row.value}
+          split={split}
+          textSizeLeftSub={textSizeLeftSub}
+          textSizeRightSub={textSizeRightSub}
+          last={i === rows.length - 1}
+        />
+      ))}
+    </SectionBox>
+  );
+}
+
 export type StatusNoticeProps = {
   status: 2 | 3;
   text: string;
