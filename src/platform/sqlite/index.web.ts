@@ -1,4 +1,4 @@
-import { createWorkerPlatform, type LegacyFile, type WorkerLike } from './workerClient';
+import { createWorkerPlatform, takeEarlyWorker, type LegacyFile, type WorkerLike } from './workerClient';
 import type { SqlitePlatform } from './types';
 
 export type * from './types';
@@ -24,8 +24,12 @@ function makeWorker(): WorkerLike {
   return new Worker(url) as unknown as WorkerLike;
 }
 
+// The built page starts the worker before the app's script arrives (scripts/lib/earlyDatabase.js)
+// and leaves it under this name; a page without that starter gets its worker here.
+const EARLY_WORKER = '__morvantiDatabaseWorker';
+
 const platform = createWorkerPlatform(
-  makeWorker,
+  takeEarlyWorker(typeof window !== 'undefined' ? (window as unknown as Record<string, unknown>) : {}, EARLY_WORKER, makeWorker),
   (name) => ({ ...LEGACY, key: name }),
   (name, report) => {
     if (!report.persistent) console.log(`database ${name} kept in memory for this visit`);

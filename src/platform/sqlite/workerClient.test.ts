@@ -1,4 +1,4 @@
-import { createWorkerPlatform, type OpenReport, type WorkerLike } from './workerClient';
+import { createWorkerPlatform, takeEarlyWorker, type OpenReport, type WorkerLike } from './workerClient';
 
 type Sent = { id: number; op: string; [k: string]: unknown };
 
@@ -167,5 +167,63 @@ describe('the database behind a worker', () => {
     w.onmessage?.({ data: { id: m.id + 100, ok: true, result: 'stray' } });
     w.answer(m.id, { rows: [], rowsAffected: 0 });
     await expect(read).resolves.toEqual({ rows: [], rowsAffected: 0 });
+  });
+});
+
+describe('the worker the page started early', () => {
+  function setUpEarly(early: ReturnType<typeof fakeWorker> & { failed?: boolean }) {
+    const holder: Record<string, unknown> = { __early: early };
+    const made: ReturnType<typeof fakeWorker>[] = [];
+    const platform = createWorkerPlatform(
+      takeEarlyWorker(holder, '__early', () => {
+        const w = fakeWorker();
+        made.push(w);
+        return w;
+      }),
+    );
+    return { holder, made, platform };
+  }
+
+  it('is the one the first open uses, with no second worker beside it; once it stops, the next open starts a new one', async () => {
+    const early = fakeWorker();
+    const t = setUpEarly(early);
+    t.platform.warm();
+    const opening = t.platform.openDatabase('kenteken.db');
+    await flush();
+    early.answer(early.last('open').id, REPORT);
+    await opening;
+    expect(t.made).toHaveLength(0);
+    expect(early.sent.map((m) => m.op)).toEqual(['warm', 'open']);
+    expect(t.holder.__early).toBeUndefined();
+
+    early.onerror?.({ message: 'gone' });
+    const again = t.platform.openDatabase('kenteken.db');
+    await flush();
+    expect(t.made).toHaveLength(1);
+    t.made[0].answer(t.made[0].last('open').id, REPORT);
+    await expect(again).resolves.toBeDefined();
+  });
+
+  it('is set aside for a new worker when it failed before the app took it over', async () => {
+    const early = Object.assign(fakeWorker(), { failed: true });
+    const t = setUpEarly(early);
+    const opening = t.platform.openDatabase('kenteken.db');
+    await flush();
+    expect(early.terminated).toBe(true);
+    expect(early.sent).toEqual([]);
+    expect(t.made).toHaveLength(1);
+    t.made[0].answer(t.made[0].last('open').id, REPORT);
+    await expect(opening).resolves.toBeDefined();
+  });
+
+  it('a page without one gets a new worker', () => {
+    const made: WorkerLike[] = [];
+    const take = takeEarlyWorker({}, '__early', () => {
+      const w = fakeWorker();
+      made.push(w);
+      return w;
+    });
+    expect(take()).toBe(made[0]);
+    expect(take()).toBe(made[1]);
   });
 });

@@ -14,6 +14,31 @@ export type LegacyFile = { db: string; store: string; key: string };
 /** What opening found: whether the file persists, and what happened to an earlier or unreadable file. */
 export type OpenReport = { persistent: boolean; carriedOver: boolean; keptAside: string[] };
 
+/** A worker the page started before the app's script; `failed` is set when it reported an error before it was taken over. */
+export type EarlyWorker = WorkerLike & { failed?: boolean };
+
+/**
+ * Gives the worker the page started early, once, and after that (or when there is none, or it
+ * already failed) a new one. Only one worker can hold the database files, so the early one must be
+ * the one the app uses rather than a second beside it.
+ */
+export function takeEarlyWorker(holder: { [key: string]: unknown }, key: string, makeNew: () => WorkerLike): () => WorkerLike {
+  return () => {
+    const early = holder[key] as EarlyWorker | undefined;
+    if (early === undefined || early === null) return makeNew();
+    holder[key] = undefined;
+    if (early.failed) {
+      try {
+        early.terminate();
+      } catch {
+        // already gone
+      }
+      return makeNew();
+    }
+    return early;
+  };
+}
+
 type Answer = { id: number; ok: boolean; result?: unknown; error?: string };
 
 function isAnswer(v: unknown): v is Answer {

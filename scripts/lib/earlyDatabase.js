@@ -1,0 +1,34 @@
+'use strict';
+// Starts the web database's worker from the page itself, before the app's script is even fetched:
+// the worker then loads the engine and takes its files while the script arrives and runs, instead
+// of after it. The app takes this worker over (src/platform/sqlite/index.web.ts) rather than
+// starting a second one, which could not have the files while this one holds them.
+const fs = require('fs');
+const path = require('path');
+
+/** Where the page leaves the worker for the app; the app's side reads the same name. */
+const HOLDER = '__morvantiDatabaseWorker';
+/** The worker's address, relative to the page, as the app builds it. */
+const WORKER_PATH = 'sqlite/sqlite-worker.js?opfs-disable';
+
+// Plain ES5 so it runs in any browser that runs the page; a browser without workers keeps nothing,
+// and the app then reports that itself. An error before the app took the worker over is remembered,
+// so the app starts a new one instead of waiting on a dead one. The warm message's id 0 is one the
+// app never asks with, so its answer is ignored.
+const snippet = () =>
+  `<script>(function(){try{var w=new Worker(new URL(${JSON.stringify(WORKER_PATH)},document.baseURI).toString());` +
+  `w.onerror=function(){w.failed=true};w.postMessage({id:0,op:"warm"});window.${HOLDER}=w}catch(e){}})()</script>`;
+
+/** Writes the starter into out/index.html, first in its head (after the character set). */
+function writeEarlyDatabase(out) {
+  const htmlFile = path.join(out, 'index.html');
+  const html = fs.readFileSync(htmlFile, 'utf8');
+  if (html.includes(`window.${HOLDER}=`)) throw new Error('index.html already starts the database worker');
+  const at = /<meta charset[^>]*>/i.exec(html) || /<head>/i.exec(html);
+  if (!at) throw new Error('index.html has no head');
+  const end = at.index + at[0].length;
+  fs.writeFileSync(htmlFile, html.slice(0, end) + snippet() + html.slice(end));
+  return 'database worker started by the page';
+}
+
+module.exports = { writeEarlyDatabase, HOLDER, WORKER_PATH };
