@@ -131,16 +131,16 @@ export function createStartup(deps: StartupDeps) {
   }
 
   async function decide(): Promise<boolean> {
-    try {
-      await withTimeout(deps.db.init(), limit, 'opening the database');
-    } catch (e) {
-      console.log('database not opened:', why(e));
-    }
-    try {
-      await withTimeout(deps.loadRemoteSettings(state.settings), limit, 'remote settings');
-    } catch (e) {
-      console.log('remote settings step failed:', why(e));
-    }
+    // Opening the database and the remote settings touch nothing of each other: they run side by
+    // side, and the reads below wait for both, so they find the database open and the fresh values stored.
+    await Promise.all([
+      withTimeout(deps.db.init(), limit, 'opening the database').catch((e: unknown) => {
+        console.log('database not opened:', why(e));
+      }),
+      withTimeout(deps.loadRemoteSettings(state.settings), limit, 'remote settings').catch((e: unknown) => {
+        console.log('remote settings step failed:', why(e));
+      }),
+    ]);
 
     const [rows, stored, quick] = await Promise.all([
       withTimeout(deps.db.get<UserRecord>('key', USER_KEY, 1), limit, 'reading the user').then(
