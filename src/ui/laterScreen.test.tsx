@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { laterScreen, preloadLaterScreens } from './laterScreen';
 
 function Plate({ kenteken }: { kenteken: string }) {
@@ -16,6 +16,8 @@ describe('a screen whose code comes later', () => {
     expect((Later as { options?: unknown }).options).toBeUndefined();
 
     render(<Later kenteken="AB12CD" />);
+    expect(screen.toJSON()).toBeNull();
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
     expect(screen.toJSON()).toBeNull();
     arrive({ Screen: withOptions });
     await screen.findByText('kenteken AB12CD');
@@ -52,5 +54,37 @@ describe('a screen whose code comes later', () => {
     expect(bad).toHaveBeenCalledTimes(2);
     render(<Good kenteken="AB12CD" />);
     expect(screen.getByText('kenteken AB12CD')).toBeTruthy();
+  });
+
+  it('a screen mounted before its part is on its way asks for it only after the next frame is painted; one already on its way is not held back', async () => {
+    const frames: (() => void)[] = [];
+    const raf = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((cb) => frames.push(() => cb(0)));
+    try {
+      const load = jest.fn().mockResolvedValue({ Plate });
+      const make = laterScreen(load, (m: { Plate: typeof Plate }) => m.Plate);
+      const Later = make();
+      render(<Later kenteken="AB12CD" />);
+      expect(load).not.toHaveBeenCalled();
+      act(() => frames.shift()?.());
+      expect(load).not.toHaveBeenCalled();
+      act(() => frames.shift()?.());
+      expect(load).toHaveBeenCalledTimes(1);
+      await screen.findByText('kenteken AB12CD');
+
+      // a part preloading has already asked for is waited on at once
+      let arrive!: (m: { Plate: typeof Plate }) => void;
+      const slow = jest.fn(() => new Promise<{ Plate: typeof Plate }>((r) => (arrive = r)));
+      const SlowLater = laterScreen(slow, (m: { Plate: typeof Plate }) => m.Plate)();
+      const preloading = preloadLaterScreens();
+      screen.unmount();
+      render(<SlowLater kenteken="XY99ZZ" />);
+      expect(frames).toHaveLength(0);
+      arrive({ Plate });
+      await preloading;
+      await screen.findByText('kenteken XY99ZZ');
+      expect(slow).toHaveBeenCalledTimes(1);
+    } finally {
+      raf.mockRestore();
+    }
   });
 });

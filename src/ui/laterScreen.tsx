@@ -38,13 +38,20 @@ export function laterScreen<M>(load: () => Promise<M>, make: (module: M) => Made
       useEffect(() => {
         if (component) return;
         let alive = true;
-        fetch().then(
-          (c) => alive && setComponent(() => c),
-          (e: unknown) => {
-            console.warn('screen code not loaded', e instanceof Error ? e.message : String(e));
-            if (alive) setFailed(true);
-          },
-        );
+        const ask = () => {
+          if (!alive) return;
+          fetch().then(
+            (c) => alive && setComponent(() => c),
+            (e: unknown) => {
+              console.warn('screen code not loaded', e instanceof Error ? e.message : String(e));
+              if (alive) setFailed(true);
+            },
+          );
+        };
+        // A part not yet on its way is asked for once the screen as it is now has been painted: the
+        // tabs attached beside the first one then do not hold up its first paint.
+        if (pending) ask();
+        else afterNextPaint(ask);
         return () => {
           alive = false;
         };
@@ -64,15 +71,27 @@ export function laterScreen<M>(load: () => Promise<M>, make: (module: M) => Made
   };
 }
 
-/** Fetches every later screen's code, one part after another; a part that fails waits for its screen. */
-export async function preloadLaterScreens(): Promise<void> {
-  for (const fetch of [...loaders]) {
-    try {
-      await fetch();
-    } catch {
-      // asked for again when the screen is shown
-    }
+type Frames = { requestAnimationFrame?: (cb: () => void) => number };
+
+/** Runs `work` after the next frame is painted (the frame after the next one begins), else soon. */
+function afterNextPaint(work: () => void): void {
+  const raf = (globalThis as Frames).requestAnimationFrame;
+  if (typeof raf !== 'function') {
+    setTimeout(work, 0);
+    return;
   }
+  raf(() => raf(work));
+}
+
+/** Fetches every later screen's code, all parts at once; a part that fails waits for its screen. */
+export async function preloadLaterScreens(): Promise<void> {
+  await Promise.all(
+    [...loaders].map((fetch) =>
+      fetch().catch(() => {
+        // asked for again when the screen is shown
+      }),
+    ),
+  );
 }
 
 const styles = StyleSheet.create({
