@@ -5,7 +5,8 @@
 // the machine's temporary folder, shared by every checkout. A build without an address could then
 // reuse another build's transform and serve its address. So the cache sits inside this checkout,
 // and its key carries every build variable's value: a build reuses only transforms made with the
-// same values.
+// same values. The bundler's switches (EXPO_UNSTABLE_*, the web export's tree shaking) change the
+// transforms as well, so they are in the key too.
 'use strict';
 const crypto = require('crypto');
 const fs = require('fs');
@@ -14,10 +15,10 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-/** A short stable digest of every EXPO_PUBLIC_* variable and its value (unset and empty are the same). */
+/** A short stable digest of every EXPO_PUBLIC_* and EXPO_UNSTABLE_* variable and its value (unset and empty are the same). */
 function buildVariablesKey(env) {
   const entries = Object.keys(env)
-    .filter((k) => k.startsWith('EXPO_PUBLIC_') && env[k])
+    .filter((k) => (k.startsWith('EXPO_PUBLIC_') || k.startsWith('EXPO_UNSTABLE_')) && env[k])
     .sort()
     .map((k) => [k, env[k]]);
   return crypto.createHash('sha256').update(JSON.stringify(entries)).digest('hex').slice(0, 16);
@@ -32,16 +33,21 @@ config.cacheVersion = `${config.cacheVersion || '1'}+env-${buildVariablesKey(pro
 config.cacheStores = [new FileStore({ root: path.join(cacheRoot, 'transform') })];
 config.fileMapCacheDirectory = path.join(cacheRoot, 'file-map');
 
-// Two imports of whole libraries take only what the app uses of them in the web bundle:
+// Three imports of whole libraries take only what the app uses of them in the web bundle:
 // - the icon package's index takes only the sets the app draws (src/platform/webBundle/iconSets.ts);
+// - the UI kit's index takes only the parts the app uses (src/platform/webBundle/paperParts.js);
 // - the gesture library, where only its root view is used, takes only that view.
 const webBundle = path.join(__dirname, 'src', 'platform', 'webBundle');
 const iconSets = path.join(webBundle, 'iconSets.ts');
 const gestureRootOnly = new Set([path.join(__dirname, 'src', 'core', 'withGestureRoot.tsx')]);
+const paperParts = path.join(webBundle, 'paperParts.js');
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '@expo/vector-icons' && context.originModulePath !== iconSets) {
     return { type: 'sourceFile', filePath: iconSets };
+  }
+  if (platform === 'web' && moduleName === 'react-native-paper' && context.originModulePath !== paperParts) {
+    return { type: 'sourceFile', filePath: paperParts };
   }
   if (platform === 'web' && moduleName === 'react-native-gesture-handler' && gestureRootOnly.has(context.originModulePath)) {
     return { type: 'sourceFile', filePath: path.join(webBundle, 'gestureRootView.js') };

@@ -6,6 +6,8 @@ const path = require('path');
 const { execFileSync } = require('child_process');
 const expoEnv = require('./lib/env');
 const { writeWebFonts } = require('./lib/webFonts');
+const { writeEarlyDatabase } = require('./lib/earlyDatabase');
+const { deferCommonPart } = require('./lib/laterCommon');
 
 const root = path.resolve(__dirname, '..');
 const args = process.argv.slice(2);
@@ -17,7 +19,9 @@ require('./copy-assets');
 const VARS = ['MORVANTI_API_URL', 'MORVANTI_WEBSITE_URL', 'MORVANTI_CDN_URL', 'MORVANTI_IMG_URL', 'MORVANTI_REMOTE_CONFIG_URL', 'MORVANTI_FILESTORE_URL', 'MORVANTI_AUTH_URL',
   'MORVANTI_REWARDED_UNIT_ANDROID', 'MORVANTI_REWARDED_UNIT_IOS', 'MORVANTI_BANNER_UNIT_ANDROID', 'MORVANTI_BANNER_UNIT_IOS', 'MORVANTI_AD_TEST_DEVICES',
   'MORVANTI_SUPPORT_EMAIL'];
-const extra = {};
+// Tree shaking drops the exports no module uses (of the UI libraries above all), which keeps the
+// script the page loads at start under 1.5 MB; it makes a build take some 30 s instead of a few.
+const extra = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
 for (const v of VARS) extra[`EXPO_PUBLIC_${v}`] = process.env[v] || '';
 const expoBin = require.resolve('expo/bin/cli');
 const t0 = Date.now();
@@ -29,4 +33,6 @@ execFileSync(process.execPath, [expoBin, 'export', '--platform', 'web', '--outpu
 });
 if (!fs.existsSync(path.join(out, 'index.html'))) throw new Error('web export produced no index.html');
 console.log(writeWebFonts(root, out));
+console.log(writeEarlyDatabase(out));
+console.log(deferCommonPart(out));
 console.log(`web export in ${path.relative(root, out) || '.'} (${((Date.now() - t0) / 1000).toFixed(1)} s)`);

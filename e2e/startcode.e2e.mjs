@@ -1,0 +1,71 @@
+import { test, assert, assertEqual, waitFor, openSearchTab, searchPlate } from './harness.mjs';
+
+const CAR = { typed: 'HX712K', title: 'Volkswagen Golf Variant 1.5 eTSI Style' };
+
+// Notes, in the page's own clock, when the bottom tabs were first painted: the end of the frame in
+// which they were first in the page.
+function noteTabsDrawn() {
+  let found = false;
+  const seen = () => {
+    if (found || !document.querySelector('[data-testid="bottom-tabs"]')) return;
+    found = true;
+    requestAnimationFrame(() => {
+      const ch = new MessageChannel();
+      ch.port1.onmessage = () => (window.__tabsAt = performance.now());
+      ch.port2.postMessage(0);
+    });
+  };
+  new MutationObserver(seen).observe(document, { childList: true, subtree: true });
+}
+
+/** Every script the page fetched, with when it was asked for. */
+const scriptsFetched = (page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => /\.js(\?|$)/.test(new URL(e.name).pathname))
+      .map((e) => ({ path: new URL(e.name).pathname, at: e.startTime })),
+  );
+
+test('the page starts the database worker before the app script, and the app takes that one over: a single worker keeps the lookups over a reload', async ({ page, url, pageErrors }) => {
+  const workers = [];
+  page.on('worker', (w) => workers.push(w.url()));
+  await openSearchTab(page, url);
+  assertEqual(await page.evaluate(() => window.__morvantiDatabaseWorker), undefined, 'the page still holds its worker');
+  await searchPlate(page, CAR.typed);
+  await page.getByText(CAR.title, { exact: true }).first().waitFor({ state: 'visible', timeout: 15000 });
+  assertEqual(workers.filter((u) => u.includes('sqlite-worker.js')).length, 1, `database workers: ${workers.join(', ')}`);
+
+  // the vehicle was stored by that worker in the origin's files: after a reload the history lists it
+  await page.waitForTimeout(300);
+  await page.reload();
+  await page.getByTestId('kentekenZoekInput').waitFor({ state: 'visible', timeout: 30000 });
+  await page.getByTestId('bottom-tabs').getByRole('tab', { name: 'Geschiedenis' }).click();
+  await page.getByText(CAR.title, { exact: true }).first().waitFor({ state: 'visible', timeout: 15000 });
+  assertEqual(pageErrors, [], 'page errors');
+});
+
+test('the code only later screens share, and the hidden tabs\' code, is fetched after the tabs are drawn; the vehicle screen then draws with it', async ({ page, url, pageErrors }) => {
+  // a known install: its start goes straight to the tabs
+  await openSearchTab(page, url);
+  await page.waitForLoadState('networkidle');
+  await page.addInitScript(noteTabsDrawn);
+  await page.reload();
+  await page.getByTestId('kentekenZoekInput').waitFor({ state: 'visible', timeout: 30000 });
+  await page.waitForLoadState('networkidle');
+  const tabsAt = await page.evaluate(() => window.__tabsAt);
+  assert(typeof tabsAt === 'number', 'tabs never noted');
+  const scripts = await scriptsFetched(page);
+  const later = scripts.filter((s) => /\/(__common|Tips|Instellingen|DetailScreen)-[0-9a-f]+\.js$/.test(s.path));
+  assertEqual(later.map((s) => s.path.replace(/-[0-9a-f]+\.js$/, '')).sort(), ['/_expo/static/js/web/DetailScreen', '/_expo/static/js/web/Instellingen', '/_expo/static/js/web/Tips', '/_expo/static/js/web/__common'], 'later parts fetched once the page was idle');
+  const early = later.filter((s) => s.at < tabsAt);
+  assertEqual(early.map((s) => s.path), [], `fetched before the tabs were drawn at ${Math.round(tabsAt)} ms`);
+
+  const tabs = page.getByTestId('bottom-tabs');
+  await tabs.getByRole('tab', { name: 'Meer' }).click();
+  await waitFor(async () => (await page.getByText('Meer opties').count()) > 0, { message: 'the Meer tab did not draw' });
+  await tabs.getByRole('tab', { name: 'Zoek' }).click();
+  await searchPlate(page, CAR.typed);
+  await page.getByText(CAR.title, { exact: true }).first().waitFor({ state: 'visible', timeout: 15000 });
+  assertEqual(pageErrors, [], 'page errors');
+});
