@@ -12,6 +12,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { createRequire } from 'node:module';
+import { passFirstStart } from './lib/knownInstall.mjs';
 
 export const title = 'database, 5,000 vehicles';
 
@@ -55,16 +56,6 @@ async function legacyFileBase64(text, count) {
   return { base64: bytes.toString('base64'), bytes: bytes.length };
 }
 
-/** A known install: the first start, past the intro, so later starts go straight to the tabs. */
-async function firstStart(page, url) {
-  await page.goto(url + '/?e2e=1');
-  const tabs = page.getByTestId('bottom-tabs');
-  const skip = page.getByTestId('intro-skip');
-  await tabs.or(skip).first().waitFor({ state: 'visible', timeout: 60000 });
-  if (await skip.isVisible()) await skip.click();
-  await tabs.waitFor({ state: 'visible', timeout: 30000 });
-  await page.waitForFunction(() => window.__morvanti && window.__morvanti.DatabaseService, null, { timeout: 30000 });
-}
 
 /** Saves the rows through the app, one after another, in chunks; gives the time taken. */
 async function seedThroughSave(page, text, count) {
@@ -243,7 +234,7 @@ export async function measure(ctx) {
   let emptyStarts;
   try {
     const fixture = await ctx.startFixture();
-    await firstStart(empty.page, fixture.url);
+    await passFirstStart(empty.page, fixture.url);
     emptyStarts = await coldStarts(empty.page, fixture.url, runs);
   } finally {
     await empty.close();
@@ -259,10 +250,10 @@ export async function measure(ctx) {
       detail.fileBytes = file.bytes;
       await seedLegacy(full.page, fixture.url, file.base64);
       const t0 = Date.now();
-      await firstStart(full.page, fixture.url);
+      await passFirstStart(full.page, fixture.url);
       detail.firstStartWithCarryOverMs = Date.now() - t0;
     } else {
-      await firstStart(full.page, fixture.url);
+      await passFirstStart(full.page, fixture.url);
       detail.seedMs = await seedThroughSave(full.page, text, COUNT);
     }
 

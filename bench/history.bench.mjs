@@ -11,6 +11,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { createRequire } from 'node:module';
+import { passFirstStart } from './lib/knownInstall.mjs';
 
 export const title = 'history tab, 5,000 vehicles';
 
@@ -42,15 +43,6 @@ function rows(ctx, origin, from, to) {
   return out;
 }
 
-async function start(page, url) {
-  await page.goto(url + '/?e2e=1');
-  const tabs = page.getByTestId('bottom-tabs');
-  const skip = page.getByTestId('intro-skip');
-  await tabs.or(skip).first().waitFor({ state: 'visible', timeout: 60000 });
-  if (await skip.isVisible()) await skip.click();
-  await tabs.waitFor({ state: 'visible', timeout: 30000 });
-  await page.waitForFunction(() => window.__morvanti && window.__morvanti.DatabaseService, null, { timeout: 30000 });
-}
 
 async function seed(ctx, page, origin) {
   const t0 = Date.now();
@@ -104,11 +96,11 @@ export async function measure(ctx) {
   const samples = { shown: [], key: [], read: [] };
   let seedMs = 0;
   try {
-    await start(page, fixture.url);
+    await passFirstStart(page, fixture.url);
     seedMs = await seed(ctx, page, fixture.url);
     for (let run = 0; run < ctx.runs; run++) {
       // a fresh start each run: the tab is made with the tabs and first shown by the press
-      await start(page, fixture.url);
+      await passFirstStart(page, fixture.url);
       await page.waitForTimeout(1500);
       samples.shown.push(await timeTo(page, 'pointerdown', cardOf(newest), () => page.getByTestId('tab-geschiedenis').click()));
       // one showing's read of the rows, with the list built and set, once the appearance's own is in

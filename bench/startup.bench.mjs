@@ -1,6 +1,7 @@
 // Start and lookup: a known install's start to the four tab labels, what it loads on the way, and
 // a plate looked up first from the local server and then from the stored record.
 import http from 'node:http';
+import { passFirstStart } from './lib/knownInstall.mjs';
 
 export const title = 'start and lookup';
 
@@ -37,12 +38,7 @@ async function trivialFirstPaint(ctx, url) {
 async function knownInstall(ctx, url) {
   const { page, close } = await ctx.newPage();
   try {
-    await page.goto(url + '/');
-    const tabs = page.getByTestId('bottom-tabs');
-    const skip = page.getByTestId('intro-skip');
-    await tabs.or(skip).first().waitFor({ state: 'visible', timeout: 60000 });
-    if (await skip.isVisible()) await skip.click();
-    await tabs.waitFor({ state: 'visible', timeout: 30000 });
+    await passFirstStart(page, url, { query: '/', testHandle: false });
     await page.waitForTimeout(1000);
     return await ctx.snapshotStorage(page);
   } finally {
