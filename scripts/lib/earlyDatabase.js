@@ -19,7 +19,12 @@ const snippet = () =>
   `<script>(function(){try{var w=new Worker(new URL(${JSON.stringify(WORKER_PATH)},document.baseURI).toString());` +
   `w.onerror=function(){w.failed=true};w.postMessage({id:0,op:"warm"});window.${HOLDER}=w}catch(e){}})()</script>`;
 
-/** Writes the starter into out/index.html, first in its head (after the character set). */
+// The first local date text a page makes loads the browser's locale data, some 20 ms of the main
+// thread; the start makes one (the stamp of a settings write). Made here, after the page has asked
+// for its scripts, it takes that time while the app's script is still arriving rather than after.
+const WARM_UP = '<script>try{new Date().toLocaleString()}catch(e){}</script>';
+
+/** Writes the starter into out/index.html, first in its head (after the character set), and the warm-up last in its body. */
 function writeEarlyDatabase(out) {
   const htmlFile = path.join(out, 'index.html');
   const html = fs.readFileSync(htmlFile, 'utf8');
@@ -27,7 +32,9 @@ function writeEarlyDatabase(out) {
   const at = /<meta charset[^>]*>/i.exec(html) || /<head>/i.exec(html);
   if (!at) throw new Error('index.html has no head');
   const end = at.index + at[0].length;
-  fs.writeFileSync(htmlFile, html.slice(0, end) + snippet() + html.slice(end));
+  const bodyEnd = html.lastIndexOf('</body>');
+  if (bodyEnd < end) throw new Error('index.html has no body');
+  fs.writeFileSync(htmlFile, html.slice(0, end) + snippet() + html.slice(end, bodyEnd) + WARM_UP + html.slice(bodyEnd));
   return 'database worker started by the page';
 }
 
