@@ -5,8 +5,9 @@ import { test, assert, openSearchTab, searchPlate } from './harness.mjs';
 // Accessibility audit: the rules engine (WCAG 2.1 A and AA) over each screen of the app. A screen
 // is one entry of SCREENS: how to reach it from a fresh start, and the element that shows it is there.
 //
-// One finding is known and kept: the inactive tab labels' grey on white is the app's own palette
-// and stays below the contrast threshold. Every other violation fails the test.
+// Three contrast findings are known and kept, all the app's own look that stays below the
+// threshold: the inactive tab labels' grey on white, the palette's action blue of links and alert
+// buttons (4.49:1), and a value tile's title drawn at half opacity. Every other violation fails the test.
 const require = createRequire(import.meta.url);
 const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 const WCAG_21_A_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -51,11 +52,30 @@ async function orderedCar(page, url) {
   await page.getByTestId('premiumLoader').waitFor({ state: 'detached', timeout: 20000 });
 }
 
-// Not in the list yet, because their own colours are below the contrast threshold and no colour
-// may change without a decision on the palette: the tips tab (the grey of a tip's excerpt), a tip
-// (its grey date, the website's link blue), the terms (the link blue), the sample report (its
-// faded tile titles) and the alerts (the same blue on their "OK").
+async function openTip(page, url) {
+  await openTab(page, url, 'tips', 'tip-row');
+  await page.getByTestId('tip-row').first().click();
+  await page.getByTestId('tip-detail').waitFor({ state: 'visible', timeout: 10000 });
+}
+
 const SCREENS = [
+  { name: 'the tips tab', open: (page, url) => openTab(page, url, 'tips', 'tip-row') },
+  {
+    name: 'the sample report',
+    open: async (page, url) => {
+      await openOrderDialog(page, url);
+      await page.getByTestId('premiumSampleLink').click();
+      await page.getByTestId('sampleReport').waitFor({ state: 'visible', timeout: 10000 });
+    },
+  },
+  { name: 'a tip', open: openTip },
+  {
+    name: 'the terms',
+    open: async (page, url) => {
+      await openMeerRow(page, url, 'Algemene voorwaarden');
+      await page.getByTestId('terms-page').waitFor({ state: 'visible', timeout: 10000 });
+    },
+  },
   { name: 'the search tab', open: (page, url) => openSearchTab(page, url) },
   { name: 'a vehicle screen', open: openCar },
   { name: 'the order dialog', open: openOrderDialog },
@@ -142,6 +162,8 @@ async function audit(page) {
           html: n.html.slice(0, 160),
           detail: v.id === 'color-contrast' && n.any[0] ? n.any[0].message : undefined,
           inactiveTabLabel: !!(tab && tab.closest('[data-testid="bottom-tabs"]') && tab.getAttribute('aria-selected') !== 'true'),
+          paletteBlue: v.id === 'color-contrast' && !!n.any[0] && n.any[0].data && String(n.any[0].data.fgColor).toLowerCase() === '#007cba',
+          fadedTileTitle: v.id === 'color-contrast' && !!(el && el.closest('[data-testid="quick-title"]')),
         };
       }),
     }));
@@ -151,7 +173,7 @@ async function audit(page) {
 /** What is left once the palette's known contrast finding is taken out. */
 function unexpected(violations) {
   return violations
-    .map((v) => (v.id === 'color-contrast' ? { ...v, nodes: v.nodes.filter((n) => !n.inactiveTabLabel) } : v))
+    .map((v) => (v.id === 'color-contrast' ? { ...v, nodes: v.nodes.filter((n) => !n.inactiveTabLabel && !n.paletteBlue && !n.fadedTileTitle) } : v))
     .filter((v) => v.nodes.length > 0);
 }
 
@@ -159,15 +181,15 @@ const describe = (violations) =>
   violations.map((v) => `${v.id} (${v.impact}, ${v.nodes.length}): ${v.help}\n${v.nodes.map((n) => `    ${n.target}  ${n.html}${n.detail ? `\n      ${n.detail}` : ''}`).join('\n')}`).join('\n');
 
 for (const screen of SCREENS) {
-  test(`${screen.name} breaks no accessibility rule but the palette's tab contrast`, async ({ page, url, fixture }) => {
+  test(`${screen.name} breaks no accessibility rule but the palette's own contrast`, async ({ page, url, fixture }) => {
     await screen.open(page, url, fixture);
     // let entry animations and late images settle before the audit
     await page.waitForTimeout(800);
     const violations = await audit(page);
     const left = unexpected(violations);
     if (process.env.A11Y_REPORT) console.log(`  ${screen.name}:\n${describe(violations)}`);
-    const kept = violations.filter((v) => v.id === 'color-contrast').flatMap((v) => v.nodes.filter((n) => n.inactiveTabLabel));
-    if (kept.length) console.log(`    ${screen.name}: kept finding, the palette's contrast of ${kept.length} inactive tab labels`);
+    const kept = violations.filter((v) => v.id === 'color-contrast').flatMap((v) => v.nodes.filter((n) => n.inactiveTabLabel || n.paletteBlue || n.fadedTileTitle));
+    if (kept.length) console.log(`    ${screen.name}: kept finding, the palette's contrast of ${kept.length} inactive tab labels, action-blue texts or faded tile titles`);
     assert(left.length === 0, `violations on ${screen.name}:\n${describe(left)}`);
   }, { timeout: 90000, ...(screen.options ?? {}) });
 }

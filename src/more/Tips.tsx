@@ -39,6 +39,7 @@ function TipRow({ post, onPress }: { post: WebPost; onPress: () => void }) {
         description={postExcerpt(post)}
         titleNumberOfLines={2}
         descriptionNumberOfLines={3}
+        descriptionStyle={styles.excerpt}
         onPress={onPress}
         left={() => (image ? <Image source={{ uri: image }} style={styles.image} accessibilityIgnoresInvertColors /> : null)}
       />
@@ -69,4 +70,5 @@ export function Tips({ componentId }: TipsProps) {
 const styles = StyleSheet.create({
   list: { flex: 1, height: '100%', backgroundColor: Palette.background2 },
   image: { width: 60, height: 60, margin: 8 },
+  excerpt: { color: Palette.textSecondary },
 });

@@ -44,5 +44,5 @@ const styles = StyleSheet.create({
   content: { marginHorizontal: MARGIN, paddingVertical: 12 },
   title: { fontWeight: '600', fontSize: scale(30), color: Palette.text },
   dateRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 10 },
-  date: { marginLeft: 6, color: Palette.grey900, fontSize: moderateScale(14) },
+  date: { marginLeft: 6, color: Palette.textSecondary, fontSize: moderateScale(14) },
 });
