@@ -9,7 +9,6 @@
 // Each case runs in a browser profile on disk, as a user's is: in the other contexts the browser
 // keeps the origin-private file system in memory behind a much slower path.
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { createRequire } from 'node:module';
 import { passFirstStart } from './lib/knownInstall.mjs';
@@ -87,73 +86,21 @@ async function seedLegacy(page, url, base64) {
   }, base64);
 }
 
-// Runs in the page before its own scripts: the time from navigation start, or from the first press,
-// until an element of a selector is visible and the frame after it was painted.
-function drawTimers() {
-  if (window.__dbTimers) return;
-  const marks = {};
-  const visible = (el) => {
-    if (el.checkVisibility && !el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) return false;
-    const r = el.getBoundingClientRect();
-    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
-  };
-  const found = (spec) => [...document.querySelectorAll(spec.selector)].some((el) => visible(el) && (spec.contains || []).every((t) => el.textContent.includes(t)));
-  function arm(id, spec, from) {
-    const mark = { start: from === 'navigation' ? 0 : null, drawn: null };
-    marks[id] = mark;
-    if (from === 'press') document.addEventListener('pointerdown', () => { if (mark.start === null) mark.start = performance.now(); }, { capture: true, once: true });
-    let done = false;
-    const check = () => {
-      if (done || mark.start === null || !document.body || !found(spec)) return;
-      done = true;
-      requestAnimationFrame(() => {
-        const ch = new MessageChannel();
-        ch.port1.onmessage = () => { mark.drawn = performance.now(); };
-        ch.port2.postMessage(0);
-      });
-    };
-    new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
-    const poll = () => { check(); if (!done) requestAnimationFrame(poll); };
-    requestAnimationFrame(poll);
-  }
-  window.__dbTimers = { arm, result: (id) => (marks[id] && marks[id].drawn !== null ? marks[id].drawn - marks[id].start : null) };
+/** A browser profile of its own on disk; with `tabs`, the time to the tabs is marked at every load. */
+async function profile(ctx, tabs) {
+  const p = await ctx.newProfilePage('db');
+  if (tabs) await ctx.armOnLoad(p.context, 'load', tabs);
+  return p;
 }
-
-/** A browser profile of its own on disk, with one page; the drawing timers armed at every load. */
-async function profile(ctx, armOnLoad) {
-  const { chromium } = require('playwright-core');
-  const { findChromium } = require(path.join(ctx.root, 'scripts', 'lib', 'chromium.js'));
-  const { CHROMIUM_FLAGS } = require(path.join(ctx.root, 'scripts', 'lib', 'chromiumFlags.js'));
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'morvanti-bench-db-'));
-  const context = await chromium.launchPersistentContext(dir, {
-    executablePath: findChromium(),
-    headless: true,
-    args: CHROMIUM_FLAGS,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
-  });
-  await context.addInitScript({ content: `(${drawTimers.toString()})();` });
-  if (armOnLoad) await context.addInitScript({ content: `window.__dbTimers.arm('load', ${JSON.stringify(armOnLoad)}, 'navigation');` });
-  const page = context.pages()[0] || (await context.newPage());
-  const cdp = await context.newCDPSession(page);
-  const close = async () => {
-    await context.close().catch(() => {});
-    fs.rmSync(dir, { recursive: true, force: true });
-  };
-  return { context, page, cdp, close };
-}
-
-const readMark = async (page, id, timeout = 60000) =>
-  (await page.waitForFunction((m) => window.__dbTimers && window.__dbTimers.result(m), id, { timeout, polling: 20 })).jsonValue();
 
 const handleReady = (page) => page.waitForFunction(() => window.__morvanti && window.__morvanti.DatabaseService, null, { timeout: 30000 });
 
 /** Starts the app afresh `runs` times; gives the times from navigation start until the tabs are drawn. */
-async function coldStarts(page, url, runs) {
+async function coldStarts(ctx, page, url, runs) {
   const out = [];
   for (let i = 0; i < runs; i++) {
     await page.goto(url + '/?e2e=1');
-    out.push(await readMark(page, 'load'));
+    out.push(await ctx.readMark(page, 'load'));
     await handleReady(page);
     // let the start-up's own writes and reads settle before the next start
     await page.waitForTimeout(500);
@@ -162,18 +109,20 @@ async function coldStarts(page, url, runs) {
 }
 
 /** Starts the app afresh `runs` times and shows the history tab; gives the times from the press until its list is drawn. */
-async function historyShown(page, url, runs) {
+async function historyShown(ctx, page, url, runs) {
   const out = [];
   for (let i = 0; i < runs; i++) {
     await page.goto(url + '/?e2e=1');
     await handleReady(page);
     await page.waitForTimeout(500);
-    const id = `history-${i}`;
-    await page.evaluate((m) => window.__dbTimers.arm(m, { selector: '[data-testid^="historyItem-"]' }, 'press'), id);
-    await page.getByTestId('tab-geschiedenis').click();
-    // a build without the history tab has no figure here
-    if (i === 0 && !(await page.getByTestId('historyScreen').waitFor({ timeout: 15000 }).then(() => true, () => false))) return null;
-    out.push(await readMark(page, id));
+    let shown = true;
+    const ms = await ctx.timeDrawn(page, { selector: '[data-testid^="historyItem-"]' }, async () => {
+      await page.getByTestId('tab-geschiedenis').click();
+      // a build without the history tab has no figure here
+      if (i === 0) shown = await page.getByTestId('historyScreen').waitFor({ timeout: 15000 }).then(() => true, () => false);
+    });
+    if (!shown) return null;
+    out.push(ms);
   }
   return out;
 }
@@ -235,7 +184,7 @@ export async function measure(ctx) {
   try {
     const fixture = await ctx.startFixture();
     await passFirstStart(empty.page, fixture.url);
-    emptyStarts = await coldStarts(empty.page, fixture.url, runs);
+    emptyStarts = await coldStarts(ctx, empty.page, fixture.url, runs);
   } finally {
     await empty.close();
   }
@@ -260,7 +209,7 @@ export async function measure(ctx) {
     figures.push({
       name: `start to the tabs, ${COUNT} vehicles stored`,
       unit: 'ms',
-      samples: await coldStarts(full.page, fixture.url, runs),
+      samples: await coldStarts(ctx, full.page, fixture.url, runs),
       floor: { name: 'the same start with no vehicles', samples: emptyStarts },
       goal: { overFloorMax: 100 },
       detail,
@@ -277,7 +226,7 @@ export async function measure(ctx) {
     });
     figures.push({ name: "one lookup's save, until it has landed", unit: 'ms', samples: s.landed, goal: { max: 50 } });
 
-    const shown = await historyShown(full.page, fixture.url, runs);
+    const shown = await historyShown(ctx, full.page, fixture.url, runs);
     if (shown) {
       figures.push({ name: `history tab shown, ${COUNT} vehicles stored: from the press to the list drawn`, unit: 'ms', samples: shown, goal: { max: 300 } });
     }

@@ -8,9 +8,7 @@
 // fresh test context) Chromium's origin-private file system, where the database lives, reads about
 // ten times slower, which is not what a driver's phone or browser does.
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
-import { createRequire } from 'node:module';
 import { passFirstStart } from './lib/knownInstall.mjs';
 
 export const title = 'history tab, 5,000 vehicles';
@@ -54,45 +52,10 @@ async function seed(ctx, page, origin) {
   return Date.now() - t0;
 }
 
-/**
- * Times from the next event of the kind (pointerdown, keydown) until the element is visible and a
- * frame after it was painted, as the benchmark's own timer does.
- */
-async function timeTo(page, eventKind, selector, act) {
-  await page.evaluate(([kind, sel]) => {
-    const mark = { start: null, drawn: null };
-    window.__historyMark = mark;
-    document.addEventListener(kind, () => { if (mark.start === null) mark.start = performance.now(); }, { capture: true, once: true });
-    const visible = (el) => {
-      const r = el.getBoundingClientRect();
-      return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && el.checkVisibility();
-    };
-    const poll = () => {
-      const el = mark.start !== null && document.querySelector(sel);
-      if (el && visible(el)) {
-        requestAnimationFrame(() => {
-          const ch = new MessageChannel();
-          ch.port1.onmessage = () => { mark.drawn = performance.now(); };
-          ch.port2.postMessage(0);
-        });
-      } else requestAnimationFrame(poll);
-    };
-    requestAnimationFrame(poll);
-  }, [eventKind, selector]);
-  await act();
-  const h = await page.waitForFunction(() => window.__historyMark.drawn !== null && window.__historyMark.drawn - window.__historyMark.start, null, { timeout: 60000, polling: 20 });
-  return h.jsonValue();
-}
 
 export async function measure(ctx) {
-  const require = createRequire(path.join(ctx.root, 'scripts', 'bench.js'));
-  const { chromium } = require('playwright-core');
-  const { findChromium } = require('./lib/chromium');
-  const { CHROMIUM_FLAGS } = require('./lib/chromiumFlags');
   const fixture = await ctx.startFixture();
-  const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'morvanti-bench-history-'));
-  const context = await chromium.launchPersistentContext(profile, { executablePath: findChromium(), headless: true, args: CHROMIUM_FLAGS, viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
-  const page = context.pages()[0] || (await context.newPage());
+  const { page, close } = await ctx.newProfilePage('history');
   const samples = { shown: [], key: [], read: [] };
   let seedMs = 0;
   try {
@@ -102,7 +65,7 @@ export async function measure(ctx) {
       // a fresh start each run: the tab is made with the tabs and first shown by the press
       await passFirstStart(page, fixture.url);
       await page.waitForTimeout(1500);
-      samples.shown.push(await timeTo(page, 'pointerdown', cardOf(newest), () => page.getByTestId('tab-geschiedenis').click()));
+      samples.shown.push(await ctx.timeDrawn(page, { selector: cardOf(newest) }, () => page.getByTestId('tab-geschiedenis').click()));
       // one showing's read of the rows, with the list built and set, once the appearance's own is in
       samples.read.push(await page.evaluate(async () => {
         await window.__morvanti.historyController._generateData();
@@ -115,13 +78,12 @@ export async function measure(ctx) {
       await field.waitFor({ state: 'visible' });
       await field.focus();
       await page.waitForTimeout(300);
-      samples.key.push(await timeTo(page, 'keydown', cardOf(thirdVolkswagen), () => page.keyboard.press(KEY)));
+      samples.key.push(await ctx.timeDrawn(page, { selector: cardOf(thirdVolkswagen) }, () => page.keyboard.press(KEY), 'key'));
       const listed = await page.locator('[data-testid^="historyItem-"]').evaluateAll((els) => els.map((e) => e.textContent));
       if (!listed.length || listed.some((t) => !t.includes('Volkswagen'))) throw new Error('the keystroke did not filter the list to the Volkswagens');
     }
   } finally {
-    await context.close().catch(() => {});
-    fs.rmSync(profile, { recursive: true, force: true });
+    await close();
   }
   const detail = { vehicles: COUNT, seedMs };
   return [

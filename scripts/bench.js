@@ -21,15 +21,19 @@
 //   ctx.browser()                           the shared Chromium, launched with the browser tests' flags
 //   ctx.launchChromium(args)                a Chromium of its own with extra flags
 //   ctx.newPage(options)                    a fresh context and page, HTTP cache off: { context, page, cdp, close }
+//   ctx.newProfilePage(name)                a browser of its own with its profile on disk, as an installed one
+//                                           keeps it (the origin-private file system of an in-memory context
+//                                           reads far slower): { context, page, cdp, close }; close removes it
 //   ctx.snapshotStorage(page)               the origin's localStorage, IndexedDB and private files, as a plain value
 //                                           (it leaves the app's page for that)
 //   ctx.seedStorage(page, url, snapshot)    writes such a value into url's origin before the app loads
-//   ctx.armOnLoad(context, id, spec)        times, from navigation start, until spec is drawn
-//   ctx.timeDrawn(page, spec, action)       times from the press action does until spec is drawn
+//   ctx.armOnLoad(context, id, target)      times, from navigation start, until target is drawn
+//   ctx.timeDrawn(page, target, action, startOn)  times from the press (or, with startOn 'key', the
+//                                           key) that action does until target is drawn
 //   ctx.readMark(page, id)                  the time of an armOnLoad mark, once drawn
 //   ctx.startTrace(page, name), ctx.stopTrace()   a Chromium trace, when BENCH_TRACE_DIR names a folder
 //   ctx.median(xs), ctx.spread(xs)          the median; { min, max }
-// A spec is { text: 'exact visible text' } or { selector: 'css', contains: ['text', ...] }: drawn
+// A target is { text: 'exact visible text' } or { selector: 'css', contains: ['text', ...] }: drawn
 // means present, visible in the viewport, and the next frame after it was painted.
 'use strict';
 const fs = require('fs');
@@ -56,7 +60,7 @@ function parseArgs(argv) {
   return { runs, files: args };
 }
 
-// Runs in the page before its own scripts: finds when a spec is first drawn.
+// Runs in the page before its own scripts: finds when a target is first drawn.
 function pageTimers() {
   if (window.__benchTimers) return;
   const marks = {};
@@ -66,34 +70,35 @@ function pageTimers() {
     const r = el.getBoundingClientRect();
     return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
   };
-  const found = (spec) => {
+  const found = (target) => {
     const body = document.body;
     if (!body) return false;
-    if (spec.text !== undefined) {
-      if (!body.textContent.includes(spec.text)) return false;
+    if (target.text !== undefined) {
+      if (!body.textContent.includes(target.text)) return false;
       const walker = document.createTreeWalker(body, NodeFilter.SHOW_TEXT);
       for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-        if (n.nodeValue.trim() === spec.text && visible(n.parentElement)) return true;
+        if (n.nodeValue.trim() === target.text && visible(n.parentElement)) return true;
       }
       return false;
     }
-    return [...document.querySelectorAll(spec.selector)].some((el) => visible(el) && (spec.contains || []).every((t) => el.textContent.includes(t)));
+    return [...document.querySelectorAll(target.selector)].some((el) => visible(el) && (target.contains || []).every((t) => el.textContent.includes(t)));
   };
   const afterPaint = (fn) => requestAnimationFrame(() => {
     const ch = new MessageChannel();
     ch.port1.onmessage = () => fn(performance.now());
     ch.port2.postMessage(0);
   });
-  function arm(id, spec, startAt) {
+  // startAt: 'navigation', or the user's next 'press' (pointerdown) or 'key' (keydown)
+  function arm(id, target, startAt) {
     const mark = { start: startAt === 'navigation' ? 0 : null, drawn: null };
     marks[id] = mark;
-    if (startAt === 'press') {
-      const onPress = () => { if (mark.start === null) mark.start = performance.now(); };
-      document.addEventListener('pointerdown', onPress, { capture: true, once: true });
+    if (startAt !== 'navigation') {
+      const onStart = () => { if (mark.start === null) mark.start = performance.now(); };
+      document.addEventListener(startAt === 'key' ? 'keydown' : 'pointerdown', onStart, { capture: true, once: true });
     }
     let done = false;
     const check = () => {
-      if (done || mark.start === null || !found(spec)) return;
+      if (done || mark.start === null || !found(target)) return;
       done = true;
       observer.disconnect();
       afterPaint((t) => { mark.drawn = t; });
@@ -145,16 +150,28 @@ async function makeContext(runs) {
       await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
       return { context, page, cdp, close: () => context.close().catch(() => {}) };
     },
-    async armOnLoad(context, id, spec) {
-      await context.addInitScript({ content: `window.__benchTimers.arm(${JSON.stringify(id)}, ${JSON.stringify(spec)}, 'navigation');` });
+    async newProfilePage(name = 'profile', { viewport = { width: 390, height: 844 } } = {}) {
+      const dir = fs.mkdtempSync(path.join(require('os').tmpdir(), `morvanti-bench-${name}-`));
+      const context = await chromium.launchPersistentContext(dir, { executablePath, headless: true, args: CHROMIUM_FLAGS, viewport, deviceScaleFactor: 1 });
+      await context.addInitScript({ content: `(${pageTimers.toString()})();` });
+      const page = context.pages()[0] || (await context.newPage());
+      const cdp = await context.newCDPSession(page);
+      const close = async () => {
+        await context.close().catch(() => {});
+        fs.rmSync(dir, { recursive: true, force: true });
+      };
+      return { context, page, cdp, close };
+    },
+    async armOnLoad(context, id, target) {
+      await context.addInitScript({ content: `window.__benchTimers.arm(${JSON.stringify(id)}, ${JSON.stringify(target)}, 'navigation');` });
     },
     async readMark(page, id, timeout = 60000) {
       const h = await page.waitForFunction((m) => window.__benchTimers && window.__benchTimers.result(m), id, { timeout, polling: 50 });
       return h.jsonValue();
     },
-    async timeDrawn(page, spec, action, timeout = 60000) {
-      const id = `press-${Date.now()}-${Math.random()}`;
-      await page.evaluate(([m, s]) => window.__benchTimers.arm(m, s, 'press'), [id, spec]);
+    async timeDrawn(page, target, action, startOn = 'press', timeout = 60000) {
+      const id = `${startOn}-${Date.now()}-${Math.random()}`;
+      await page.evaluate(([m, t, on]) => window.__benchTimers.arm(m, t, on), [id, target, startOn]);
       await action();
       return ctx.readMark(page, id, timeout);
     },
