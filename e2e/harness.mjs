@@ -67,6 +67,13 @@ export async function readStored(page, key) {
   }, key);
 }
 
+/** Stores rows through the app's own save operation (the page must be opened with "?e2e=1"). */
+export async function seedRows(page, rows) {
+  await page.evaluate(async (list) => {
+    for (const row of list) await window.__morvanti.DatabaseService.set(row);
+  }, rows);
+}
+
 /** Opens the app on its search tab, past the first-run intro when the start-up shows it. */
 export async function openSearchTab(page, url) {
   await page.goto(url + '/?e2e=1');

@@ -1,4 +1,4 @@
-import { test, assert, assertEqual, waitFor, openSearchTab, searchPlate } from './harness.mjs';
+import { test, assert, assertEqual, waitFor, openSearchTab, searchPlate, seedRows } from './harness.mjs';
 
 // ---- helpers
 
@@ -33,9 +33,7 @@ const SEEDED = [
 /** Stores rows through the app's own save operation and opens the history tab. */
 async function seedAndOpenHistory(page, url, rows = SEEDED) {
   await openSearchTab(page, url);
-  await page.evaluate(async (list) => {
-    for (const row of list) await window.__morvanti.DatabaseService.set(row);
-  }, rows);
+  await seedRows(page, rows);
   await openHistory(page);
 }
 

@@ -1,4 +1,4 @@
-import { test, assert, assertEqual, waitFor, openSearchTab } from './harness.mjs';
+import { test, assert, assertEqual, waitFor, openSearchTab, seedRows } from './harness.mjs';
 
 function vehicleRow(bare, formatted, start) {
   return {
@@ -14,9 +14,7 @@ const subscriptionRow = (bare, start) => ({
 async function openMeer(page, url, rows = []) {
   await openSearchTab(page, url);
   await waitFor(() => page.evaluate(() => !!window.__morvanti?.DatabaseService), { message: 'no test handle' });
-  await page.evaluate(async (list) => {
-    for (const row of list) await window.__morvanti.DatabaseService.set(row);
-  }, rows);
+  await seedRows(page, rows);
   await page.getByTestId('tab-meer').click();
   await page.getByText('Mijn profiel').waitFor();
 }

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { test, assert, assertEqual, waitFor } from './harness.mjs';
+import { test, assert, assertEqual, waitFor, seedRows } from './harness.mjs';
 
 // ---- helpers
 
@@ -44,12 +44,6 @@ function vehicleRow(bare, formatted, model, start) {
     type: 'kenteken',
     value: JSON.stringify({ kenteken: bare, kenteken_formatted: formatted, model, AppVersion: 11, current_date: '01-01-2030 10:00:00', merk_img: '', pages: [] }),
   };
-}
-
-async function seedRows(page, rows) {
-  await page.evaluate(async (list) => {
-    for (const row of list) await window.__morvanti.DatabaseService.set(row);
-  }, rows);
 }
 
 async function cardPlates(page) {
