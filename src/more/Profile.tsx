@@ -8,12 +8,13 @@ import { EmptyProfile } from '../assets/images/EmptyProfile';
 import { DatabaseService } from '../core/DatabaseService';
 import { retrieveItem } from '../core/Storage';
 import { SettingsStore } from '../core/stores';
-import { useScreenDidAppear, type Options, type ScreenProps } from '../platform/navigation';
+import type { Options, ScreenProps } from '../platform/navigation';
 import { DialogWithLoadingIndicator } from '../ui/DialogWithLoadingIndicator';
 import { MorvantiButton } from '../ui/MorvantiButton';
 import { Palette } from '../ui/Palette';
 import { Sizes } from '../ui/Sizes';
 import { safeImageSource } from './html/HtmlView';
+import { useFirstShown } from './useFirstShown';
 import { MorvantiTextField } from '../ui/MorvantiTextField';
 
 export type ProfileProps = ScreenProps & { services?: SocialLoginServices };
@@ -59,21 +60,7 @@ function ProfileView({ componentId, services }: ProfileProps) {
     if (!alive.current || !stored || typeof stored !== 'object') return;
     setAccount(stored.uidAdded ? { ...stored, uidAdded: true } : { uidAdded: false });
   }, []);
-  const firstShown = useRef(false);
-  useScreenDidAppear(componentId, () => {
-    if (firstShown.current) return;
-    firstShown.current = true;
-    void readSettings();
-  });
-  useEffect(() => {
-    const t = setTimeout(() => {
-      if (!firstShown.current) {
-        firstShown.current = true;
-        void readSettings();
-      }
-    }, 0);
-    return () => clearTimeout(t);
-  }, [readSettings]);
+  useFirstShown(componentId, () => void readSettings());
 
   const urlApi = text((SettingsStore.instellingen as Record<string, unknown> | undefined)?.url_api);
   const photo = safeImageSource(account.photoURL);

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useScreenDidAppear } from '../platform/navigation';
+import { useFirstShown } from './useFirstShown';
 import { getContent } from './webContent';
 
 export type ContentState<T> = { status: 'idle' | 'loading' } | { status: 'ok'; data: T } | { status: 'failed' };
@@ -10,7 +10,6 @@ export type ContentState<T> = { status: 'idle' | 'loading' } | { status: 'ok'; d
  */
 export function useContent<T>(componentId: string, url: () => unknown, read: (answer: unknown) => T) {
   const [state, setState] = useState<ContentState<T>>({ status: 'idle' });
-  const started = useRef(false);
   const alive = useRef(true);
   useEffect(() => () => { alive.current = false; }, []);
   const load = useCallback(async () => {
@@ -19,16 +18,6 @@ export function useContent<T>(componentId: string, url: () => unknown, read: (an
     if (!alive.current) return;
     setState(r.kind === 'ok' ? { status: 'ok', data: read(r.data) } : { status: 'failed' });
   }, [url, read]);
-  const first = () => {
-    if (started.current) return;
-    started.current = true;
-    void load();
-  };
-  useScreenDidAppear(componentId, first);
-  // a screen drawn without an appear event of its own (the first tab of a new root) still loads
-  useEffect(() => {
-    const t = setTimeout(first, 0);
-    return () => clearTimeout(t);
-  }, []);
+  useFirstShown(componentId, () => void load());
   return { state, retry: () => void load() };
 }
