@@ -46,7 +46,11 @@ export async function unfollowAll(settings: DeleteSettings, deps: Pick<DeleteAll
  * of the notifications and the server delete always go out. True when every step succeeded. A local
  * wipe that leaves the server's copy alone passes `tellServer: false`.
  */
-export async function deleteAllHistory(settings: DeleteSettings, deps: DeleteAllDeps, options: { tellServer?: boolean } = {}): Promise<boolean> {
+export async function deleteAllHistory(
+  settings: DeleteSettings,
+  deps: Omit<DeleteAllDeps, 'postRequest'> & Partial<Pick<DeleteAllDeps, 'postRequest'>>,
+  options: { tellServer?: boolean } = {},
+): Promise<boolean> {
   let ok = true;
   const step = async (what: string, run: () => Promise<unknown>) => {
     try {
@@ -60,6 +64,6 @@ export async function deleteAllHistory(settings: DeleteSettings, deps: DeleteAll
   await step('garage rows delete', () => deps.db.deleteLike('type', 'garage_items_'));
   await step('notifications cancel', () => deps.cancelAllLocalNotifications());
   await step('unfollow', () => unfollowAll(settings, deps));
-  if (options.tellServer !== false) await delOnline('all', settings, deps);
+  if (options.tellServer !== false && deps.postRequest) await delOnline('all', settings, { postRequest: deps.postRequest });
   return ok;
 }
