@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
-import { test, assert, openSearchTab, searchPlate } from './harness.mjs';
+import { test, assert, openSearchTab, searchPlate, longPress } from './harness.mjs';
 
 // Accessibility audit: the rules engine (WCAG 2.1 A and AA) over each screen of the app. A screen
 // is one entry of SCREENS: how to reach it from a fresh start, and the element that shows it is there.
@@ -117,11 +117,7 @@ const SCREENS = [
     open: async (page, url) => {
       await openCar(page, url);
       await backToSearch(page);
-      const card = await page.getByTestId('zoekCard-HX-712-K').boundingBox();
-      await page.mouse.move(card.x + card.width / 2, card.y + card.height / 2);
-      await page.mouse.down();
-      await page.waitForTimeout(900);
-      await page.mouse.up();
+      await longPress(page, page.getByTestId('zoekCard-HX-712-K'));
       await page.getByText('Bevestig', { exact: true }).waitFor({ state: 'visible', timeout: 10000 });
     },
   },

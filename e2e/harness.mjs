@@ -67,6 +67,15 @@ export async function readStored(page, key) {
   }, key);
 }
 
+/** Holds the mouse down on the middle of an element long enough for the app's long press. */
+export async function longPress(page, locator) {
+  const box = await locator.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+}
+
 /** Stores rows through the app's own save operation (the page must be opened with "?e2e=1"). */
 export async function seedRows(page, rows) {
   await page.evaluate(async (list) => {

@@ -1,4 +1,4 @@
-import { test, assert, assertEqual, waitFor, openSearchTab, searchPlate, seedRows } from './harness.mjs';
+import { test, assert, assertEqual, waitFor, openSearchTab, searchPlate, seedRows, longPress } from './harness.mjs';
 
 // ---- helpers
 
@@ -35,14 +35,6 @@ async function seedAndOpenHistory(page, url, rows = SEEDED) {
   await openSearchTab(page, url);
   await seedRows(page, rows);
   await openHistory(page);
-}
-
-async function longPress(page, locator) {
-  const box = await locator.boundingBox();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
 }
 
 const storedRows = (page) =>

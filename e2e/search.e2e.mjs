@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { test, assert, assertEqual, waitFor, seedRows } from './harness.mjs';
+import { test, assert, assertEqual, waitFor, seedRows, longPress } from './harness.mjs';
 
 // ---- helpers
 
@@ -48,14 +48,6 @@ function vehicleRow(bare, formatted, model, start) {
 
 async function cardPlates(page) {
   return page.locator('[data-testid^="zoekCard-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid').slice('zoekCard-'.length)));
-}
-
-async function longPress(page, locator) {
-  const box = await locator.boundingBox();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
 }
 
 // ---- the plate field and the search
