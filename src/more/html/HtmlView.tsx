@@ -4,8 +4,7 @@
 // into the page, so a hostile page can show at most text and pictures.
 import React, { useEffect, useMemo, useState } from 'react';
 import { Image, StyleSheet, Text, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
-import { linkOpener } from '../../platform/linkOpener';
-import { isOpenableLink } from '../../platform/linkOpener';
+import { isOpenableLink, linkOpener } from '../../platform/linkOpener';
 import { Palette } from '../../ui/Palette';
 import { moderateScale } from '../../ui/Sizes';
 import { parseHtml, type HtmlElement, type HtmlNode } from './parseHtml';
