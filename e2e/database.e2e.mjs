@@ -2,7 +2,7 @@
 // versions (kept in IndexedDB) is carried over once, and a file that cannot be opened is kept aside
 // while the app starts with a new one.
 import { createRequire } from 'node:module';
-import { test, assert, assertEqual, waitFor, openSearchTab } from './harness.mjs';
+import { test, assert, assertEqual, waitFor, openSearchTab, amsterdamTime } from './harness.mjs';
 
 const require = createRequire(import.meta.url);
 
@@ -22,7 +22,7 @@ function vehicle(bare, formatted, start) {
     key: bare,
     COLNew: false,
     type: 'kenteken',
-    value: JSON.stringify({ kenteken: bare, kenteken_formatted: formatted, model: `Model ${bare}`, AppVersion: 11, current_date: '01-01-2030 10:00:00', merk_img: '', pages: [] }),
+    value: JSON.stringify({ kenteken: bare, kenteken_formatted: formatted, model: `Model ${bare}`, AppVersion: 11, current_date: amsterdamTime(0, 'DD-MM-YYYY'), merk_img: '', pages: [] }),
   };
 }
 

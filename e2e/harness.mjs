@@ -42,6 +42,22 @@ export async function startFixture(distDir) {
   };
 }
 
+/**
+ * A wall-clock time in Europe/Amsterdam, `msAgo` before the clock this test runs under, in the app's
+ * stored forms: 'YYYY-MM-DD HH:mm:ss' (a followed plate's timestamp) or 'DD-MM-YYYY HH:mm:ss' (a
+ * vehicle's current_date). Tests build their times from it so that they hold whatever the date.
+ */
+export function amsterdamTime(msAgo = 0, form = 'YYYY-MM-DD') {
+  const parts = Object.fromEntries(
+    new Intl.DateTimeFormat('en-GB', {
+      timeZone: 'Europe/Amsterdam', year: 'numeric', month: '2-digit', day: '2-digit',
+      hour: '2-digit', minute: '2-digit', second: '2-digit', hourCycle: 'h23',
+    }).formatToParts(new Date(Date.now() - msAgo)).map((p) => [p.type, p.value]),
+  );
+  const date = form === 'DD-MM-YYYY' ? `${parts.day}-${parts.month}-${parts.year}` : `${parts.year}-${parts.month}-${parts.day}`;
+  return `${date} ${parts.hour}:${parts.minute}:${parts.second}`;
+}
+
 /** Polls fn until it returns a truthy value or the time runs out. */
 export async function waitFor(fn, { timeout = 10000, interval = 100, message } = {}) {
   const end = Date.now() + timeout;

@@ -1,14 +1,14 @@
-import { test, assert, assertEqual, waitFor, openSearchTab, seedRows } from './harness.mjs';
+import { test, assert, assertEqual, waitFor, openSearchTab, seedRows, amsterdamTime } from './harness.mjs';
 
 function vehicleRow(bare, formatted, start) {
   return {
     start, key: bare, COLNew: false, type: 'kenteken',
-    value: JSON.stringify({ kenteken: bare, kenteken_formatted: formatted, AppVersion: 11, current_date: '01-01-2030 10:00:00', merk_img: '', pages: [] }),
+    value: JSON.stringify({ kenteken: bare, kenteken_formatted: formatted, AppVersion: 11, current_date: amsterdamTime(0, 'DD-MM-YYYY'), merk_img: '', pages: [] }),
   };
 }
 const subscriptionRow = (bare, start) => ({
   start, key: `remote_notifications_${bare}`, COLNew: false, type: 'remote_notifications',
-  value: JSON.stringify({ kenteken: bare, timestamp: '2026-12-24 10:00:00' }),
+  value: JSON.stringify({ kenteken: bare, timestamp: amsterdamTime(2.5 * 24 * 3600 * 1000) }),
 });
 
 async function openMeer(page, url, rows = []) {

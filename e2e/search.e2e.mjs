@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { test, assert, assertEqual, waitFor, seedRows, longPress } from './harness.mjs';
+import { test, assert, assertEqual, waitFor, seedRows, longPress, amsterdamTime } from './harness.mjs';
 
 // ---- helpers
 
@@ -42,7 +42,7 @@ function vehicleRow(bare, formatted, model, start) {
     key: bare,
     COLNew: false,
     type: 'kenteken',
-    value: JSON.stringify({ kenteken: bare, kenteken_formatted: formatted, model, AppVersion: 11, current_date: '01-01-2030 10:00:00', merk_img: '', pages: [] }),
+    value: JSON.stringify({ kenteken: bare, kenteken_formatted: formatted, model, AppVersion: 11, current_date: amsterdamTime(0, 'DD-MM-YYYY'), merk_img: '', pages: [] }),
   };
 }
 
