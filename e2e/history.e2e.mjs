@@ -112,6 +112,26 @@ test('typing part of a make filters the list; a chip filters 300 ms after its pr
   assertEqual(await listedPlates(page), ['GH-34-KL'], 'the list stays filtered with the panel hidden');
 });
 
+test('after a chip finds nothing the panel stays pressable: the chip goes off again and the search bar takes text', async ({ page, url }) => {
+  await seedAndOpenHistory(page, url);
+  await waitForPlates(page, ['AB-12-CD', 'XY-99-ZZ', 'GH-34-KL'], 'seeded order');
+  await page.getByTestId('history-filter').click();
+  // no seeded vehicle is both an automatic and a manual: the list comes up empty
+  await page.getByTestId('historyChip-automaat').click();
+  await waitForPlates(page, ['XY-99-ZZ'], 'with the chip automaat');
+  await page.getByTestId('historyChip-handgeschakeld').click();
+  await page.getByText('pas je filterselectie aan', { exact: true }).waitFor();
+  // a real click: it fails when the empty view lies over the chip
+  await page.getByTestId('historyChip-handgeschakeld').click({ timeout: 5000 });
+  await waitForPlates(page, ['XY-99-ZZ'], 'after the chip is pressed off');
+
+  await page.getByTestId('historyChip-handgeschakeld').click();
+  await page.getByText('pas je filterselectie aan', { exact: true }).waitFor();
+  await page.getByTestId('historySearch').click({ timeout: 5000 });
+  await page.keyboard.type('308');
+  assertEqual(await page.getByTestId('historySearch').inputValue(), '308', 'the search bar takes typed text');
+});
+
 // ---- deleting
 
 test('deleting one asks first, then takes it out, shows the rest unfiltered and tells the server', async ({ page, url, fixture }) => {

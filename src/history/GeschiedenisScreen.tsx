@@ -115,7 +115,9 @@ const FilterChips = observer(function FilterChips({ controller }: { controller: 
 
 function FilterPanel({ controller }: { controller: HistoryController }) {
   return (
-    <View testID="historyFilters">
+    // The empty view is raised over the top of the list area; the panel stays above it, so a filter
+    // that found nothing can still be pressed off and the search bar still takes text.
+    <View testID="historyFilters" style={styles.panel}>
       <FilterText controller={controller} />
       <FilterChips controller={controller} />
     </View>
@@ -178,6 +180,7 @@ export const GeschiedenisScreen = observer(function GeschiedenisScreen({ compone
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.background },
+  panel: { zIndex: 1 },
   area: { flex: 1 },
   rowSlot: { height: ROW_HEIGHT, paddingHorizontal: Sizes.margin / 2, paddingTop: scale(5) },
   chips: { paddingHorizontal: Sizes.margin / 2, paddingBottom: scale(6) },
