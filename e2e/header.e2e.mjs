@@ -92,6 +92,44 @@ test('choosing tiles changes the grid and survives a reload', async ({ page, url
   assertEqual(pageErrors, [], 'page errors');
 });
 
+/** The chooser's visible tiles, by their cells in order. */
+const chooserVisible = (page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="overzichtSelected-cell-"]')]
+      .map((cell) => [Number(cell.dataset.testid.slice('overzichtSelected-cell-'.length)), cell.querySelector('[data-testid^="overzichtRemove-"]')?.dataset.testid.slice('overzichtRemove-'.length)])
+      .sort((a, b) => a[0] - b[0])
+      .map((e) => e[1]));
+
+test('the chooser opens again on the choice the header shows, and confirming it unchanged keeps it', async ({ page, url, fixture, pageErrors }) => {
+  await openVehicle(page, url, fixture);
+  await page.getByTestId('wijzigWeergave').click();
+  await page.getByTestId('overzichtModal').waitFor({ state: 'visible' });
+  // hide the first two tiles and show the last one: the choice differs from the server's order
+  await page.getByTestId('overzichtRemove-bouwjaar').click();
+  await page.getByTestId('overzichtRemove-brandstof').click();
+  await page.getByTestId('overzichtAdd-kleur').click();
+  await page.getByTestId('overzichtCheck').click();
+  await page.getByTestId('overzichtModal').waitFor({ state: 'detached' });
+  const choice = ['vermogen', 'transmissie', 'eigenaren', 'gewicht', 'apk', 'import', 'kleur'];
+  await waitFor(async () => JSON.stringify(await tileKeys(page)) === JSON.stringify(choice), { message: `grid after the choice: ${JSON.stringify(await tileKeys(page))}` });
+  const chosen = await readStored(page, 'quickmenu');
+
+  // the plate opened again: its record comes from the device, in the server's order
+  await page.goBack();
+  await search(page, CAR.typed);
+  await waitFor(async () => JSON.stringify(await tileKeys(page)) === JSON.stringify(choice), { message: `grid on the next opening: ${JSON.stringify(await tileKeys(page))}` });
+  await page.getByTestId('wijzigWeergave').click();
+  await page.getByTestId('overzichtModal').waitFor({ state: 'visible' });
+  assertEqual(await chooserVisible(page), choice, 'the chooser\'s visible tiles');
+  await page.getByTestId('overzichtCheck').click();
+  await page.getByTestId('overzichtModal').waitFor({ state: 'detached' });
+  await page.waitForTimeout(300);
+  assertEqual(await tileKeys(page), choice, 'grid after confirming without a change');
+  const after = await readStored(page, 'quickmenu');
+  assertEqual({ sort: after.sort, rows: after.rows, half: after.half }, { sort: chosen.sort, rows: chosen.rows, half: chosen.half }, 'stored choice');
+  assertEqual(pageErrors, [], 'page errors');
+});
+
 test('the bell follows the plate and unfollows it; the next opening shows it off', async ({ page, url, fixture, pageErrors }) => {
   await openVehicle(page, url, fixture);
   await page.getByTestId('bellOff').click();

@@ -305,10 +305,21 @@ describe('the tile chooser', () => {
     const component = t.modals[0].stack.children[0].component;
     expect(component.name).toBe('morvanti.overzicht');
     expect(component.options.topBar.title.text).toBe('Overzicht aanpassen');
-    expect(component.passProps.overzicht).toBe(tiles);
+    expect(component.passProps.overzicht).toEqual(tiles);
     component.passProps.callback({ sort: { c: 1, a: 2, b: 3 }, rows: 1, half: true });
     expect(t.deps.settingsStore.quickmenu).toEqual({ sort: { c: 1, a: 2, b: 3 }, rows: 1, half: true });
     expect((t.deps.settingsStore.overzichtItems as any[]).map((pair) => pair.map((x: any) => x.key))).toEqual([['c', 'a'], ['b']]);
+  });
+
+  it('opens on the tiles in the order the header shows them, handing the screen its own tile records', async () => {
+    const tiles = [{ key: 'a' }, { key: 'b' }, { key: 'c' }];
+    const t = setup({ record: { overzicht: tiles } });
+    t.deps.settingsStore.quickmenu = { sort: { c: 1, a: 2, b: 3 }, rows: 1, half: true };
+    t.actions.overzichtModal();
+    await flush();
+    const given = t.modals[0].stack.children[0].component.passProps.overzicht;
+    expect(given.map((x: any) => x.key)).toEqual(['c', 'a', 'b']);
+    expect(given[0]).toBe(tiles[2]);
   });
 
   it('an empty quick menu keeps the server order', () => {

@@ -7,7 +7,7 @@ import type { AlertButton } from '../../platform/alert';
 import type { ComponentLayout, StackLayout } from '../../platform/navigation';
 import type { NotificationContent } from '../../platform/localNotifications';
 import type { ShareRequest } from '../../platform/share';
-import { asQuickMenu, tilePairs, type QuickMenu } from '../overzicht/quickMenu';
+import { asQuickMenu, sortTiles, tilePairs, type QuickMenu } from '../overzicht/quickMenu';
 import {
   INVALID_DATE_TEXT,
   INVALID_DATE_TITLE,
@@ -248,7 +248,9 @@ export function createDetailActions(host: ActionHost, deps: ActionDeps) {
             {
               component: {
                 name: 'morvanti.overzicht',
-                passProps: { overzicht: record?.overzicht ?? [], list: deps.settingsStore.quickmenu, callback: applyQuickMenu },
+                // the tiles as the header shows them (the record keeps the server's order), so the
+                // chooser's visible ones are the user's choice
+                passProps: { overzicht: sortTiles(record?.overzicht, deps.settingsStore.quickmenu), list: deps.settingsStore.quickmenu, callback: applyQuickMenu },
                 options: {
                   topBar: {
                     title: { text: 'Overzicht aanpassen', alignment: 'center' },

@@ -27,12 +27,31 @@ describe('opening the tile chooser', () => {
     expect(list[1]).not.toHaveProperty('image2');
   });
 
-  it('keeps the choice a tile already carries, whatever the quick menu says', () => {
+  it('keeps the choice a tile already carries while the user has chosen nothing', () => {
     const list = tiles(3);
     list[0].isSelect = false;
-    const { selectedItems, unselectedItems } = openChooser(list, { rows: 1, half: true });
-    expect(keys(selectedItems)).toEqual([]);
-    expect(keys(unselectedItems)).toEqual(['k1', 'k2', 'k3']);
+    const { selectedItems, unselectedItems } = openChooser(list, {});
+    expect(keys(selectedItems)).toEqual(['k2', 'k3']);
+    expect(keys(unselectedItems)).toEqual(['k1']);
+  });
+
+  // the server's order, and marks a saved record may still carry from an older choice
+  const serverTiles = (marks: Record<string, boolean> = {}) =>
+    tiles(10).map((t) => (t.key! in marks ? { ...t, isSelect: marks[t.key!] } : t));
+  const chosen = { sort: { k9: 1, k3: 2, k1: 3, k2: 4, k4: 5, k5: 6, k6: 7, k7: 8, k8: 9, k10: 10 }, rows: 2, half: true };
+  it.each([
+    ['no choice', serverTiles(), {}],
+    ['a choice of three tiles', serverTiles(), chosen],
+    ['a choice of three tiles over the marks of an older choice', serverTiles({ k1: false, k2: true, k9: false, k10: true }), chosen],
+    ['a choice of six tiles', serverTiles(), { ...chosen, rows: 3, half: false }],
+  ])('%s: the chooser opens on the tiles the header shows, in its order, with them marked', (_name, list, menu) => {
+    const headerTiles = visibleTileRows(tilePairs(list, menu), menu).flat();
+    const { selectedItems, unselectedItems } = openChooser(sortTiles(list, menu), menu);
+    expect(keys(selectedItems)).toEqual(keys(headerTiles));
+    expect(keys([...selectedItems, ...unselectedItems])).toEqual(keys(sortTiles(list, menu)));
+    // confirming without a change hands the same choice back
+    const again = confirmChoice({ selectedItems, unselectedItems });
+    if (Object.keys(menu).length) expect(again).toEqual(menu);
   });
 
   it('shows the lists of the first opening again after changes that were closed without confirming', () => {

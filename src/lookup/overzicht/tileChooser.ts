@@ -16,20 +16,23 @@ export function lastVisibleIndex(menu: unknown): number {
 }
 
 /**
- * Opens the chooser on the screen's tiles. A tile without `isSelect` gets it from its position and
- * gets `image2` (its glyph name); a tile that has one keeps it. Labels are upper-cased. The tiles
- * are the screen's own and are changed in place.
+ * Opens the chooser on the screen's tiles, given in the order the header shows them. A tile without
+ * `isSelect` gets it from its position and gets `image2` (its glyph name); a tile that has one keeps
+ * it while the user has chosen nothing. Once a choice is made, the marks follow it: a saved record
+ * may still carry the marks of an older choice, and confirming those would undo the current one.
+ * Labels are upper-cased. The tiles are the screen's own and are changed in place.
  */
 export function openChooser(overzicht: unknown, menu: unknown): ChooserLists {
   const tiles = Array.isArray(overzicht)
     ? overzicht.filter((t): t is OverzichtItem => typeof t === 'object' && t !== null && !Array.isArray(t))
     : [];
   const last = lastVisibleIndex(menu);
+  const chosen = chosenRows(menu) > 0;
   tiles.forEach((tile, p) => {
     if (tile.isSelect === undefined) {
-      tile.isSelect = p <= last;
       if (typeof tile.image === 'string' && tile.image !== '') tile.image2 = tile.image.replace(/\.png$/, '');
     }
+    if (tile.isSelect === undefined || chosen) tile.isSelect = p <= last;
     if (typeof tile.text === 'string') tile.text = tile.text.toUpperCase();
   });
   return {
