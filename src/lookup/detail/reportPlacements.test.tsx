@@ -179,8 +179,10 @@ describe('the header area, the footer and the sample report', () => {
     const report = { nps: { status: 1 }, eigenaren: { status: 1, eigenaar: [] } };
     const header = headerSectionProps({ report, press: jest.fn(), premiumModal }, { kenteken: 'HX712K', pages: [], nps: { scoreNps: 40 } });
     const footer = footerSectionProps({ report, press: jest.fn(), premiumModal }, { name: 'Eigenaren', fields: [] });
-    expect(header).toMatchObject({ item: report.nps, nps: { scoreNps: 40 }, noPremium: false });
-    expect(footer).toMatchObject({ item: report.eigenaren, free_item: { name: 'Eigenaren' }, noPremium: false });
+    expect(header).toMatchObject({ item: report.nps, nps: { scoreNps: 40 } });
+    expect(footer).toMatchObject({ item: report.eigenaren, free_item: { name: 'Eigenaren' } });
+    // a held report carries no flag of its own, and none is made up for it
+    expect([header.noPremium, footer.noPremium]).toEqual([undefined, undefined]);
     header.onPressItem?.('x');
     footer.onPressItem?.('x');
     expect(premiumModal.mock.calls).toEqual([[2], []]);
