@@ -174,4 +174,39 @@ test('the server refuses a wrong ID token: the link fails with its message and t
   // Apple hides this account's address: the link keeps an empty e-mail
   assertEqual(stored.email, '', 'stored e-mail');
   assertEqual((await fixture.log('morappcheckuser.php')).filter((e) => e.body.firebase_id === 'fx7Anna0002Bakker')[0].body.email, '', 'sent e-mail');
+
+  // signed out again: the buttons are back, and showing the profile sends nothing and says nothing
+  await page.getByTestId('signInApple').waitFor({ state: 'visible' });
+  await page.getByTestId('intro-done').click();
+  await tabsShown(page);
+  for (let i = 0; i < 2; i++) {
+    await page.getByTestId('tab-meer').click();
+    await page.getByRole('menuitem', { name: 'Mijn profiel' }).click();
+    await page.getByTestId('myAccountPage').waitFor();
+    await page.getByTestId('signInGoogle').waitFor({ state: 'visible' });
+    await page.goBack();
+  }
+  const annasChecks = (await fixture.log('morappcheckuser.php')).filter((e) => e.body.firebase_id === 'fx7Anna0002Bakker');
+  assertEqual(annasChecks.length, 1, 'one account check, from the press');
+  assertEqual(await dialogTitle(page).count(), 0, 'no dialog without a press');
+});
+
+test('an account check answered with an empty record holds no backup: nothing offered, the install unlinked, no settings upload', async ({ page, url, fixture }) => {
+  await fixture.control({ authAccount: 'jan', accountCheckAnswer: {} });
+  await openIntro(page, url);
+  await toSignInSlide(page);
+  await page.getByTestId('signInGoogle').click();
+  await waitFor(async () => (await fixture.log('morappcheckuser.php')).length === 1, { message: 'account check' });
+  await page.getByTestId('signInGoogle').waitFor({ state: 'visible' });
+  assertEqual(await dialogTitle(page).count(), 0, 'no restore offer');
+  assertEqual((await readStored(page, 'instellingen')).uidAdded, false, 'unlinked');
+  await page.getByTestId('intro-done').click();
+  await tabsShown(page);
+  await page.getByTestId('tab-meer').click();
+  await page.getByTestId('tab-zoek').click();
+  await page.getByTestId('tab-meer').click();
+  await page.getByRole('menuitem', { name: 'Mijn profiel' }).click();
+  await page.getByTestId('signInGoogle').waitFor({ state: 'visible' });
+  assertEqual(await page.getByText('UITLOGGEN').count(), 0, 'not linked');
+  assertEqual((await fixture.log('morappinstelbutiri.php')).length, 0, 'no settings backup upload');
 });

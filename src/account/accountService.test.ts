@@ -75,12 +75,18 @@ describe('the account link', () => {
     ['the server refuses it ("404")', { data: { status: '404' } } as DoubleAnswer, 'failed'],
     ['the server does not answer', 'network' as DoubleAnswer, 'no-answer'],
     ['the answer is not a record', { data: 'oops' } as DoubleAnswer, 'no-answer'],
-  ])('when %s the install stays unlinked, so the next sign-in links again', async (_name, answer, kind) => {
+    ['the answer is an empty record', { data: {} } as DoubleAnswer, 'no-answer'],
+    ['the answer has no status text', { data: { status: 1, history: [{ kenteken: 'HX712K' }] } } as DoubleAnswer, 'no-answer'],
+  ])('when %s the install stays unlinked and signed out, so the next sign-in links again', async (_name, answer, kind) => {
     const s = setup({ user: 12, pin: 3456 }, () => answer);
     const account = testAccount();
+    s.auth.setAccount(account);
     expect((await s.service.link(account, s.hooks)).kind).toBe(kind);
     expect((await stored(s)).uidAdded).toBe(false);
     expect(s.store.instellingen.uidAdded).toBe(false);
+    // signed out, the sign-in block shows its buttons and sends nothing until the next press
+    expect(s.auth.callsOf('signOut')).toHaveLength(1);
+    expect(s.auth.api.currentAccount()).toBeNull();
 
     // the next report of the account tries again
     s.http.restore();
@@ -133,7 +139,10 @@ describe('the account link', () => {
     const s = setup({ user: 12, pin: 3456, uid: 'old-uid', provider_uid: 'old-p', displayName: 'Oud', photoURL: 'https://x/oud.png', email: 'oud@example.nl' });
     const account = testAccount({ uid: 'new-uid', displayName: null, photoURL: null });
     await s.service.link(account, s.hooks);
-    expect(await stored(s)).toMatchObject({ uid: 'new-uid', provider_uid: 'p-new-uid', displayName: '', photoURL: '', uidAdded: true });
+    expect(await stored(s)).toMatchObject({ uid: 'new-uid', provider_uid: 'p-new-uid', photoURL: '', uidAdded: true });
+    // the missing name is stored as no name at all, not as an empty one
+    expect(await stored(s)).not.toHaveProperty('displayName');
+    expect(s.store.instellingen.displayName).toBeUndefined();
     expect((s.http.requestsTo('morappcheckuser.php')[0].data as { firebase_id: string }).firebase_id).toBe('new-uid');
   });
 

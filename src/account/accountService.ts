@@ -37,7 +37,8 @@ const why = (e: unknown) => (e instanceof Error ? e.message : 'unknown');
 
 /**
  * The account's fields as every link writes them: all of them from the account now signed in, an
- * absent one as the empty text, so nothing of an account signed in before stays behind.
+ * absent one as the empty text (the name as no field at all), so nothing of an account signed in
+ * before stays behind.
  */
 export function linkFields(account: AuthAccount): AccountLinkFields {
   const first = account.providerData[0];
@@ -45,7 +46,8 @@ export function linkFields(account: AuthAccount): AccountLinkFields {
     email: first?.email ?? '',
     provider_uid: first?.uid ?? '',
     uid: account.uid,
-    displayName: account.displayName ?? '',
+    // a missing name stays missing, so the profile falls back to "Anoniem" or the e-mail
+    displayName: account.displayName || undefined,
     photoURL: account.photoURL ?? '',
     isAnonymous: account.isAnonymous,
     uidAdded: true,
@@ -87,9 +89,22 @@ export function createAccountService(deps: AccountDeps) {
     }
   }
 
+  /** Signs out of the auth service and of every provider; a step that fails is only logged. */
+  async function leaveSignIn(extra: Promise<unknown>[] = []) {
+    const steps: Promise<unknown>[] = [deps.auth.signOut(), ...AUTH_PROVIDERS.map((p) => deps.auth.signOutProvider(p)), ...extra];
+    const results = await Promise.allSettled(steps);
+    for (const r of results) if (r.status === 'rejected') console.log('sign-out step failed:', why(r.reason));
+  }
+
+  /**
+   * A link that came to nothing leaves the install unlinked, and signed out too: the sign-in
+   * buttons show again, and no check is sent until the user signs in anew (an account left signed
+   * in would be checked again at every showing of the sign-in block, with no press).
+   */
   async function unlink() {
     deps.settingsStore.instellingen.uidAdded = false;
     await deps.saveSettingsArray(SETTINGS_KEY, { uidAdded: false }).catch(() => undefined);
+    await leaveSignIn();
   }
 
   const service = {
@@ -125,12 +140,13 @@ export function createAccountService(deps: AccountDeps) {
         const response = await checkApi(url, id, pin, account.uid, fields.email, await idToken());
         hooks.loading(false);
         const data = response?.data;
-        if (!isRecord(data)) {
-          // the server may never have seen it: the next sign-in tries again
+        if (!isRecord(data) || typeof data.status !== 'string') {
+          // no answer, or one that says nothing (no status text): no backup is held, and the server
+          // may never have seen the link; the next sign-in tries again
           await unlink();
           return { kind: 'no-answer' };
         }
-        const status = String(data.status);
+        const status = data.status;
         if (status === '404') {
           await unlink();
           return { kind: 'failed' };
@@ -158,10 +174,7 @@ export function createAccountService(deps: AccountDeps) {
       const topics = new Set([accountTopic(settings.email), accountTopic(deps.auth.currentAccount()?.email)].filter((t): t is string => t !== null));
       Object.assign(settings, { email: '', displayName: '', photoURL: '', uid: '', provider_uid: '', uidAdded: false });
       await deps.saveSettingsArray(SETTINGS_KEY, { ...CLEARED_FIELDS }).catch(() => undefined);
-      const steps: Promise<unknown>[] = [deps.auth.signOut(), ...AUTH_PROVIDERS.map((p) => deps.auth.signOutProvider(p))];
-      for (const topic of topics) steps.push(deps.unsubscribeToTopic(topic));
-      const results = await Promise.allSettled(steps);
-      for (const r of results) if (r.status === 'rejected') console.log('sign-out step failed:', why(r.reason));
+      await leaveSignIn([...topics].map((topic) => deps.unsubscribeToTopic(topic)));
     },
 
     /** Deletes the online account; true when the server confirmed it, and the install is then signed out. */

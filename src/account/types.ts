@@ -5,7 +5,8 @@ export type AccountLinkFields = {
   email: string;
   provider_uid: string;
   uid: string;
-  displayName: string;
+  /** absent when the account has no name */
+  displayName?: string;
   photoURL: string;
   isAnonymous: boolean;
   uidAdded: true;

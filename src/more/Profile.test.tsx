@@ -45,6 +45,8 @@ describe('the profile page', () => {
     [{ displayName: 'Jan de Vries', isAnonymous: true, email: 'jan@example.nl' }, 'Jan de Vries'],
     [{ displayName: null, isAnonymous: true, email: 'jan@example.nl' }, 'Anoniem'],
     [{ isAnonymous: false, email: 'jan@example.nl' }, 'jan@example.nl'],
+    [{ displayName: '', isAnonymous: true, email: 'jan@example.nl' }, 'Anoniem'],
+    [{ displayName: '', isAnonymous: false, email: 'jan@example.nl' }, 'jan@example.nl'],
   ])('names the account %j as %j', (account, name) => {
     expect(accountName({ uidAdded: true, ...account })).toBe(name);
   });

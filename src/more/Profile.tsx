@@ -25,7 +25,8 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** The name an account is shown by: its display name, "Anoniem" for an anonymous one, else its e-mail. */
 export function accountName(a: Account): string {
-  if (a.displayName !== undefined && a.displayName !== null) return text(a.displayName);
+  // earlier versions stored a missing name as the empty text
+  if (a.displayName !== undefined && a.displayName !== null && a.displayName !== '') return text(a.displayName);
   if (a.isAnonymous) return 'Anoniem';
   return text(a.email);
 }
