@@ -1,5 +1,6 @@
 import { parseRecordDate, withRecordAge } from '../lookup/detail/cacheDecision';
 import type { VehicleData } from '../lookup/detail/types';
+import { backupTime } from '../account/restore';
 import { amsterdamMoment, recordAge } from './recordAge';
 
 describe('reading a record time as Amsterdam time', () => {
@@ -18,8 +19,18 @@ describe('reading a record time as Amsterdam time', () => {
     expect(amsterdamMoment(text)).toBe(parseRecordDate(text));
   });
 
-  it.each(['31-02-2026 10:00', '26-13-2026 10:00', '26-12-2026 24:00', '6-2-2026 9:05', '2026-12-26 10:00', '', 12, null])('%j is no record time', (text) => {
+  it.each(['31-02-2026 10:00', '26-13-2026 10:00', '26-12-2026 24:00', '6-2-26 9:05', '2026-12-26 10:00', '', 12, null])('%j is no record time', (text) => {
     expect(amsterdamMoment(text)).toBeNull();
+  });
+
+  it.each([
+    // the restore's own form, one-digit fields, on either side of the change to summer time
+    ['05-03-2024 9:7:3', '05-03-2024 09:07', Date.UTC(2024, 2, 5, 8, 7)],
+    ['5-3-2024 09:07', '05-03-2024 09:07', Date.UTC(2024, 2, 5, 8, 7)],
+    ['1-7-2024 0:0:0', '01-07-2024 00:00', Date.UTC(2024, 5, 30, 22, 0)],
+  ])('a restored time %j is read, as the restore reads it, and shown as %j', (text, shown, moment) => {
+    expect(amsterdamMoment(text)).toBe(backupTime(text.split(':').length === 2 ? text + ':0' : text));
+    expect(recordAge(text, moment + 5 * 3_600_000)).toEqual({ current_date: shown, current_date3: 5 });
   });
 
   it('gives the time without seconds and the whole hours since, as the vehicle screen derives them', () => {
