@@ -1,3 +1,7 @@
+// The tests run on a device clock far from Amsterdam, whatever the machine's zone: a time read or
+// written in the device's zone instead of Amsterdam's then shows. The workers inherit it.
+process.env.TZ = 'America/New_York';
+
 module.exports = {
   preset: 'jest-expo',
   // several runs share a machine; each worker holds the whole React Native test environment

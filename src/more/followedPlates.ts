@@ -2,11 +2,18 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import relativeTime from 'dayjs/plugin/relativeTime';
+import timezone from 'dayjs/plugin/timezone';
+import utc from 'dayjs/plugin/utc';
+import { RECORD_ZONE } from '../lookup/detail/cacheDecision';
 import { unfollowKenteken, type DeleteDeps, type DeleteSettings } from '../lookup/deleteKenteken';
 import { unfollowAll, SUBSCRIPTION_ROWS, type DeleteAllDeps } from '../history/historyDelete';
 
 dayjs.extend(customParseFormat);
 dayjs.extend(relativeTime);
+dayjs.extend(utc);
+dayjs.extend(timezone);
+
+const STAMP = 'YYYY-MM-DD HH:mm:ss';
 
 export type FollowedPlate = { kenteken: string; timestamp?: string; [extra: string]: unknown };
 
@@ -25,7 +32,8 @@ export async function readFollowedPlates(db: DeleteDeps['db']): Promise<Followed
 
 /** How long ago a plate was followed, in the date library's own wording; no stamp counts as now. */
 export function followedSince(timestamp: unknown, now: number = Date.now()): string {
-  const d = typeof timestamp === 'string' ? dayjs(timestamp, 'YYYY-MM-DD HH:mm:ss') : null;
+  // written as Amsterdam's wall clock, and so read
+  const d = typeof timestamp === 'string' && dayjs(timestamp, STAMP).isValid() ? dayjs.tz(timestamp, STAMP, RECORD_ZONE) : null;
   // a stamp ahead of the clock (a restored backup from a device set ahead) still reads as the past
   const since = d && d.isValid() && d.valueOf() <= now ? d : dayjs(now);
   return since.from(dayjs(now));

@@ -9,6 +9,7 @@ import { SettingsStore } from '../core/stores';
 import { createNavigationDouble, type NavigationDouble } from '../platform/navigation/double';
 import { Instellingen } from './Instellingen';
 import { NotificationsScreen } from './NotificationsScreen';
+import { subscriptionTimestamp } from '../lookup/detail/actions';
 import { followedSince } from './followedPlates';
 import type { WipeDeps } from './localWipe';
 
@@ -198,7 +199,17 @@ describe('the followed plates list', () => {
     [undefined, 'a few seconds ago'],
     ['2027-01-02 10:00:00', 'a few seconds ago'],
   ])('a plate followed at %j shows %j', (stamp, phrase) => {
-    const now = new Date(2026, 11, 26, 10, 0, 0).getTime();
+    // 26 December 10:00 in Amsterdam (UTC+1)
+    const now = Date.UTC(2026, 11, 26, 9, 0, 0);
     expect(followedSince(stamp, now)).toBe(phrase);
+  });
+
+  it('on a device set to another zone the stamp is written, and read, as Amsterdam time', () => {
+    // 15 July 2026 12:00 in Amsterdam (UTC+2); the tests' device clock is New York's
+    const followed = Date.UTC(2026, 6, 15, 10, 0, 0);
+    expect(new Date(followed).getHours()).toBe(6);
+    expect(subscriptionTimestamp(followed)).toBe('2026-07-15 12:00:00');
+    expect(followedSince('2026-07-15 12:00:00', followed + 3_600_000)).toBe('an hour ago');
+    expect(followedSince(subscriptionTimestamp(followed), followed + 5 * 60_000)).toBe('5 minutes ago');
   });
 });

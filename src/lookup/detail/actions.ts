@@ -2,6 +2,9 @@
 // tile chooser and the photo review, the APK reminder, the user's own photos and the rewarded ad.
 // The screen gives them its plate, record and state through `ActionHost`; every outside service
 // comes in through `ActionDeps`, so each action can be run against doubles.
+import dayjs from 'dayjs';
+import timezone from 'dayjs/plugin/timezone';
+import utc from 'dayjs/plugin/utc';
 import type { KentekenRow } from '../../core/types';
 import type { AlertButton } from '../../platform/alert';
 import type { ComponentLayout, StackLayout } from '../../platform/navigation';
@@ -15,7 +18,11 @@ import {
   garageItemRow,
   planReminders,
 } from './apkReminder';
+import { RECORD_ZONE } from './cacheDecision';
 import type { OverzichtItem, UserPhoto, VehicleData, VehiclePage, ViewerImage } from './types';
+
+dayjs.extend(utc);
+dayjs.extend(timezone);
 
 export const SUBSCRIPTION_TYPE = 'remote_notifications';
 export const SUBSCRIPTION_SWITCH_TYPE = 5;
@@ -94,9 +101,8 @@ export function plateSubscriptionRow(bare: string, now: number, timestamp: strin
 
 /** "YYYY-MM-DD HH:mm:ss" in the device's local time, as subscriptions are stamped. */
 export function subscriptionTimestamp(now: number): string {
-  const d = new Date(now);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+  // Amsterdam's wall clock, whatever zone the device is set to: the followed-plates list reads it so
+  return dayjs(now).tz(RECORD_ZONE).format('YYYY-MM-DD HH:mm:ss');
 }
 
 /** The address the app opens a plate from, on the maker's website. */
