@@ -7,6 +7,8 @@ module.exports = {
   // several runs share a machine; each worker holds the whole React Native test environment
   maxWorkers: 4,
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // the app's database in Node is sql.js in memory; the phone's module (expo-sqlite) is tested on its own
+  moduleNameMapper: { '/platform/sqlite$': '<rootDir>/src/platform/sqlite/inMemory.ts' },
   // only files named *.test.*: jest's default pattern would also take scripts/test.js, which runs jest again
   testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist', '/fixture/'],

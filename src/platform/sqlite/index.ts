@@ -1,21 +1,13 @@
-import initSqlJs from 'sql.js';
-import { createSqlJsConnection } from './sqlJsConnection';
-import type { SqlConnection, SqlitePlatform } from './types';
+import * as SQLite from 'expo-sqlite';
+import { createExpoSqlitePlatform } from './expoSqlite';
+import type { SqlitePlatform } from './types';
 
 export type * from './types';
 
-// Outside the browser (the tests in Node) the database lives in memory for the life of the process.
-const opened = new Map<string, Promise<SqlConnection>>();
+// The database file lives in the app's own database folder and is kept across runs.
+const platform = createExpoSqlitePlatform(SQLite);
 
-export function openDatabase(name: string): Promise<SqlConnection> {
-  let conn = opened.get(name);
-  if (!conn) {
-    conn = initSqlJs().then((SQL) => createSqlJsConnection(new SQL.Database(), null));
-    opened.set(name, conn);
-    conn.catch(() => opened.delete(name));
-  }
-  return conn;
-}
+export const openDatabase = platform.openDatabase;
 openDatabase satisfies SqlitePlatform['openDatabase'];
 
 export const sqlite: SqlitePlatform = { openDatabase };

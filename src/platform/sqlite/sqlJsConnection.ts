@@ -1,12 +1,8 @@
 import type { Database } from 'sql.js';
-import type { ResultSet, SqlConnection, SqlParam, SqlStatement } from './types';
-
-type Bindable = string | number | null;
-
-const bindable = (params: SqlParam[] = []): Bindable[] => params.map((p) => (typeof p === 'boolean' ? (p ? 1 : 0) : p));
+import { bindable, READ_ONLY } from './statements';
+import type { ResultSet, SqlConnection, SqlStatement } from './types';
 
 // Reads change nothing on disk; everything else is written out before its promise resolves.
-const READ_ONLY = /^\s*(select|explain|pragma|with)\b/i;
 
 function run(db: Database, { sql, params }: SqlStatement): ResultSet {
   const stmt = db.prepare(sql);

@@ -1,3 +1,4 @@
+import { bindable as bindParams } from './statements';
 import type { ResultSet, SqlConnection, SqlitePlatform, SqlStatement } from './types';
 
 /** What the page needs of a worker; a browser `Worker` is one. */
@@ -46,7 +47,7 @@ function isAnswer(v: unknown): v is Answer {
 }
 
 const bindable = (statements: SqlStatement[]): SqlStatement[] =>
-  statements.map(({ sql, params }) => ({ sql, params: (params ?? []).map((p) => (typeof p === 'boolean' ? (p ? 1 : 0) : p)) }));
+  statements.map(({ sql, params }) => ({ sql, params: bindParams(params) }));
 
 /**
  * The database behind a worker: each call is one message, answered by id. The worker applies the
