@@ -3,3 +3,7 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// --- phone libraries of the cloud services (push, sign-in, ads, remote settings, file store) ---
+require('./jest.phoneLibraries');
+// --- end of the phone libraries ---

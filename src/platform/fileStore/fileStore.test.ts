@@ -1,6 +1,6 @@
 import { FILESTORE_URL } from '../../core/addresses';
 import { createHttpDouble, type DoubleAnswer, type HttpDouble } from '../http/double';
-import { uploadFile } from './index';
+import { uploadFile } from './index.web';
 
 const FILE = 'data:image/jpeg;base64,/9j/4AAQ';
 

@@ -1,4 +1,4 @@
-import { deliverBackgroundMessage } from './backgroundHandler';
+import { deliverBackgroundMessage } from './backgroundHandler.web';
 import { createLocalPush } from './localPush';
 import { LAUNCH_MESSAGE_PARAM, messageFromQuery, parseRemoteMessage } from './remoteMessage';
 import type { PermissionStatus, PushPlatform } from './types';
@@ -60,4 +60,4 @@ const local = createLocalPush({
 export const push = local.api satisfies PushPlatform;
 export const subscribedTopics = local.subscribedTopics;
 
-export { setBackgroundMessageHandler } from './backgroundHandler';
+export { setBackgroundMessageHandler } from './backgroundHandler.web';
