@@ -35,8 +35,9 @@ jest.mock('@react-native-firebase/messaging', () => ({
 
 jest.mock('@react-native-firebase/remote-config', () => {
   const value = (v) => ({ asString: () => String(v) });
+  const instance = { defaultConfig: {}, settings: {} };
   return {
-    getRemoteConfig: jest.fn(() => ({ defaultConfig: {}, settings: {} })),
+    getRemoteConfig: jest.fn(() => instance),
     ensureInitialized: jest.fn(async () => undefined),
     fetchAndActivate: jest.fn(async () => true),
     getAll: jest.fn((rc) => Object.fromEntries(Object.entries(rc.defaultConfig || {}).map(([k, v]) => [k, value(v)]))),
