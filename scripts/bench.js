@@ -44,6 +44,7 @@ const { pathToFileURL } = require('url');
 const { findChromium } = require('./lib/chromium');
 const { CHROMIUM_FLAGS } = require('./lib/chromiumFlags');
 const { median, spread, summarise, formatFigure } = require('./lib/benchFigures');
+const { buildForTests } = require('./lib/testBuild');
 
 const root = path.resolve(__dirname, '..');
 const outDir = path.join(root, 'bench', 'out');
@@ -286,9 +287,8 @@ async function seedInPage(snapshot) {
 async function main() {
   const { runs, files: named } = parseArgs(process.argv.slice(2));
   fs.mkdirSync(outDir, { recursive: true });
-  if (process.env.BENCH_SKIP_BUILD !== '1' || !fs.existsSync(path.join(dist, 'index.html'))) {
-    execFileSync(process.execPath, [path.join(__dirname, 'build-web.js'), '--out', dist], { stdio: 'inherit', cwd: root });
-  }
+  // the figures seed the database through the test handle, so the benchmark runs the test build
+  buildForTests(dist, { reuse: process.env.BENCH_SKIP_BUILD === '1', cwd: root });
   const benchDir = path.join(root, 'bench');
   const files = named.length
     ? named.map((f) => path.resolve(f))

@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Two web builds in a row must not share their built-in addresses through Metro's cache: a build
-// with an address followed by one without it, and the reverse. Each address is new for every run,
+// with an address followed by one without it, and the reverse; nor a test build its test handle. Each address is new for every run,
 // so a cache left by earlier runs cannot make the check pass. Exits 0 when both orders hold.
 'use strict';
 const fs = require('fs');
@@ -41,11 +41,17 @@ function expect(cond, what) {
   if (!cond) failures.push(what);
 }
 
+// the test handle's property on `window`, not the database worker's name that starts the same way
+const carriesTestHandle = (text) => /__morvanti(?![\w$])/.test(text);
+
 const first = fresh();
-let bundle = build({ MORVANTI_API_URL: first });
+// the first build is a test build too: the build without the variable must not reuse its handle
+let bundle = build({ MORVANTI_API_URL: first, MORVANTI_E2E: '1' });
 expect(bundle.includes(first), 'a build with an address holds that address');
+expect(carriesTestHandle(bundle), 'a test build carries the test handle');
 bundle = build({});
 expect(!bundle.includes(first), 'the next build without the address holds no trace of it');
+expect(!carriesTestHandle(bundle), 'the next build, not made for the tests, carries no test handle');
 
 // the reverse: the build without an address runs first and leaves its transforms in the cache
 build({});

@@ -8,6 +8,7 @@ const expoEnv = require('./lib/env');
 const { writeWebFonts } = require('./lib/webFonts');
 const { writeEarlyDatabase } = require('./lib/earlyDatabase');
 const { deferCommonPart } = require('./lib/laterCommon');
+const { TEST_BUILD_MARK } = require('./lib/testBuild');
 
 const root = path.resolve(__dirname, '..');
 const args = process.argv.slice(2);
@@ -18,7 +19,9 @@ require('./copy-assets');
 
 const VARS = ['MORVANTI_API_URL', 'MORVANTI_WEBSITE_URL', 'MORVANTI_CDN_URL', 'MORVANTI_IMG_URL', 'MORVANTI_REMOTE_CONFIG_URL', 'MORVANTI_FILESTORE_URL', 'MORVANTI_AUTH_URL',
   'MORVANTI_REWARDED_UNIT_ANDROID', 'MORVANTI_REWARDED_UNIT_IOS', 'MORVANTI_BANNER_UNIT_ANDROID', 'MORVANTI_BANNER_UNIT_IOS', 'MORVANTI_AD_TEST_DEVICES',
-  'MORVANTI_SUPPORT_EMAIL'];
+  'MORVANTI_SUPPORT_EMAIL',
+  // "1" only for the browser tests and the benchmark: their build carries the test handle
+  'MORVANTI_E2E'];
 // Tree shaking drops the exports no module uses (of the UI libraries above all), which keeps the
 // script the page loads at start under 1.5 MB; it makes a build take some 30 s instead of a few.
 const extra = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
@@ -32,6 +35,10 @@ execFileSync(process.execPath, [expoBin, 'export', '--platform', 'web', '--outpu
   env: expoEnv(extra),
 });
 if (!fs.existsSync(path.join(out, 'index.html'))) throw new Error('web export produced no index.html');
+// tells a later test run that reuses this folder whether it is a test build
+const testBuildMark = path.join(out, TEST_BUILD_MARK);
+if (process.env.MORVANTI_E2E === '1') fs.writeFileSync(testBuildMark, '');
+else fs.rmSync(testBuildMark, { force: true });
 console.log(writeWebFonts(root, out));
 console.log(writeEarlyDatabase(out));
 console.log(deferCommonPart(out));

@@ -5,10 +5,10 @@
 'use strict';
 const fs = require('fs');
 const path = require('path');
-const { execFileSync } = require('child_process');
 const { pathToFileURL } = require('url');
 const { findChromium } = require('./lib/chromium');
 const { CHROMIUM_FLAGS } = require('./lib/chromiumFlags');
+const { buildForTests } = require('./lib/testBuild');
 
 const root = path.resolve(__dirname, '..');
 const dist = path.resolve(root, process.env.E2E_DIST || 'dist');
@@ -16,9 +16,8 @@ const outDir = path.join(root, 'e2e', 'out');
 
 async function main() {
   fs.mkdirSync(outDir, { recursive: true });
-  if (process.env.E2E_SKIP_BUILD !== '1' || !fs.existsSync(path.join(dist, 'index.html'))) {
-    execFileSync(process.execPath, [path.join(__dirname, 'build-web.js'), '--out', dist], { stdio: 'inherit', cwd: root });
-  }
+  // E2E_SKIP_BUILD reuses only a test build: one from `npm start` carries no test handle
+  buildForTests(dist, { reuse: process.env.E2E_SKIP_BUILD === '1', cwd: root });
   const args = process.argv.slice(2);
   const grepIdx = args.indexOf('--grep');
   const grep = grepIdx >= 0 ? new RegExp(args.splice(grepIdx, 2)[1]) : null;

@@ -1,6 +1,6 @@
 import React from 'react';
 import './entry';
-// inert unless the page was opened with ?e2e=1
+// inert unless the build was made for the tests and the page opened with ?e2e=1
 import './core/testHandle';
 import { NavigationRoot } from './platform/navigation';
 import { AlertHost } from './platform/alert';

@@ -6,12 +6,17 @@ import { localNotificationService } from './localNotificationService';
 import { SettingsStore, VehicleStore } from './stores';
 
 // Browser tests drive services that no screen reaches yet through `window.__morvanti`. The handle
-// exists only when the page was opened with "?e2e=1"; otherwise nothing is exposed.
+// exists only in a build made for the tests (MORVANTI_E2E=1 at build time), and there only when
+// the page was opened with "?e2e=1". In any other build the flag is written in as false, so the
+// handle's code is dropped from the bundle and no address can bring it back.
 
 type Handle = Record<string, unknown>;
 
+// spelled out whole: the bundler writes in only literal `process.env.EXPO_PUBLIC_*` member access
+const TEST_BUILD = process.env.EXPO_PUBLIC_MORVANTI_E2E === '1';
+
 function enabled(): boolean {
-  if (typeof window === 'undefined') return false;
+  if (!TEST_BUILD || typeof window === 'undefined') return false;
   try {
     return new URLSearchParams(window.location?.search ?? '').get('e2e') === '1';
   } catch {
