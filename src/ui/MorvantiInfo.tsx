@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Surface } from 'react-native-paper';
 import { mail as defaultMail, SUPPORT_MAIL } from '../platform/mail';
@@ -29,17 +29,20 @@ export function MorvantiInfo({ text, style, sendFeedBack, mail = defaultMail }: 
   );
   const row = { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' } as const;
   return (
-    <Surface testID="morvanti-info" style={[{ flex: 1, elevation: 0 }, style]}>
-      {sendFeedBack ? (
-        <Pressable testID="morvanti-info-mail" style={row} onPress={() => void mail.openMail(SUPPORT_MAIL, FEEDBACK_SUBJECT)}>
-          {body}
-        </Pressable>
-      ) : (
-        <Pressable style={row} disabled>
-          {body}
-        </Pressable>
-      )}
-    </Surface>
+    // the kit's surface drops the identifier it is given; this view keeps it, and fills the same space
+    <View testID="morvanti-info" style={{ flex: 1 }}>
+      <Surface style={[{ flex: 1, elevation: 0 }, style]}>
+        {sendFeedBack ? (
+          <Pressable testID="morvanti-info-mail" style={row} onPress={() => void mail.openMail(SUPPORT_MAIL, FEEDBACK_SUBJECT)}>
+            {body}
+          </Pressable>
+        ) : (
+          <Pressable style={row} disabled>
+            {body}
+          </Pressable>
+        )}
+      </Surface>
+    </View>
   );
 }
 

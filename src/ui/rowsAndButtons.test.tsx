@@ -87,6 +87,11 @@ describe('MorvantiButton', () => {
 });
 
 describe('MorvantiInfo', () => {
+  it('keeps its view identifier on the box that holds its text', () => {
+    render(<MorvantiInfo text="Let op" />, { wrapper });
+    expect(screen.getByTestId('morvanti-info')).toHaveTextContent(/Let op/);
+  });
+
   it('opens a mail to support only when feedback is asked for', () => {
     const mail = createMailDouble();
     const { rerender } = render(<MorvantiInfo text="Let op" mail={mail.api} />, { wrapper });

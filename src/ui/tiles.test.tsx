@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { render, screen, fireEvent } from '@testing-library/react-native';
+import { render, screen, fireEvent, within } from '@testing-library/react-native';
 import { Provider } from 'react-native-paper';
 import { AppTheme } from './AppTheme';
 import { IconFont } from './IconFont';
@@ -127,6 +127,11 @@ describe('vehicle card', () => {
     expect(screen.getByTestId('premium-word')).toHaveStyle({ fontWeight: 'bold', fontSize: scale(10) });
     rerender(<MorvantiStory image="http://x/logo.png" model="Golf" kenteken="AB-12-CD" />);
     expect(screen.queryByTestId('premium-corner')).toBeNull();
+  });
+
+  it('keeps its view identifier "story_id" on the card that holds it all', () => {
+    render(<MorvantiStory model="Golf" kenteken="AB-12-CD" />, { wrapper });
+    expect(within(screen.getByTestId('story_id')).getByTestId('storyKenteken')).toHaveTextContent('AB-12-CD');
   });
 
   it('hands taps and long presses to the caller', () => {
