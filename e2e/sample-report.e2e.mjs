@@ -114,6 +114,15 @@ test('the sample report leaves by its back button to the order dialog', async ({
   await page.getByTestId('premiumSampleLink').waitFor({ state: 'visible', timeout: 5000 });
 });
 
+test('the sample report pushed from the order dialog shows the back title "Rapport", and its back button leaves to the dialog', async ({ page, url }) => {
+  await openSample(page, url);
+  const back = page.getByTestId('screen-morvanti.sample_report').getByTestId('topbar-back');
+  assertEqual(await back.getByTestId('topbar-back-title').innerText(), 'Rapport', 'back title');
+  await back.click();
+  await page.getByTestId('sampleReport').waitFor({ state: 'detached', timeout: 5000 });
+  await page.getByTestId('premiumSampleLink').waitFor({ state: 'visible', timeout: 5000 });
+});
+
 // A plate without a report: its options preview offers the rewarded ad, and the unlock is kept for the plate.
 const OPTIONS = [
   'Adaptive Cruise Control',

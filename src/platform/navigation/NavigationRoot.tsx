@@ -40,6 +40,7 @@ function TopBar({ nav, screen, options, canGoBack }: { nav: NavigationInstance; 
   const left = tb.leftButtons ?? [];
   const right = tb.rightButtons ?? [];
   const showBack = canGoBack && tb.backButton?.visible !== false && !left.length;
+  const backTitle = tb.backButton?.showTitle !== false && tb.backButton?.title ? tb.backButton.title : null;
   const TitleComponent = title.component ? nav.internals.getComponent(title.component.name) : undefined;
   const hasTitle = !!TitleComponent || (!!title.text && title.visible !== false);
   if (tb.drawBehind && !hasTitle && !left.length && !right.length && !showBack) return null;
@@ -53,8 +54,19 @@ function TopBar({ nav, screen, options, canGoBack }: { nav: NavigationInstance; 
     >
       <View style={styles.barSide}>
         {showBack ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Terug" testID="topbar-back" style={styles.barButton} onPress={() => nav.internals.backFrom(screen.id)}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={backTitle ? `Terug naar ${backTitle}` : 'Terug'}
+            testID="topbar-back"
+            style={styles.barButton}
+            onPress={() => nav.internals.backFrom(screen.id)}
+          >
             <MaterialCommunityIcons name="arrow-left" size={24} color={tb.backButton?.color ?? textColor} />
+            {backTitle ? (
+              <Text numberOfLines={1} testID="topbar-back-title" style={[styles.backTitle, { color: tb.backButton?.color ?? textColor }]}>
+                {backTitle}
+              </Text>
+            ) : null}
           </Pressable>
         ) : null}
         {left.map((b) => (
@@ -217,6 +229,7 @@ const styles = StyleSheet.create({
   barTitleCentred: { justifyContent: 'center' },
   barButton: { padding: 12, flexDirection: 'row', alignItems: 'center' },
   barButtonText: { fontSize: 15, fontWeight: '500' },
+  backTitle: { fontSize: 15, marginLeft: 4 },
   tabBar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e1e4ec', paddingBottom: 4 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 6, paddingBottom: 2, minHeight: 56 },
 });

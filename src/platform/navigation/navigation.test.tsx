@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createNavigationDouble, type NavigationDouble } from './double';
 import { NavigationRoot, Navigation, useNavigationButtonPressed, useScreenDidAppear } from './index';
 import type { ScreenComponent } from './types';
@@ -71,6 +71,23 @@ describe('screen framework', () => {
     expect(screen.getByTestId('bottom-tabs')).toBeTruthy();
     expect(appeared).toEqual(['tab0', 'detail', 'tab0']);
     expect(typeof id).toBe('string');
+  });
+
+  it.each([
+    [{ title: 'Rapport', showTitle: true }, 'Rapport'],
+    [{ title: 'Rapport' }, 'Rapport'],
+    [{ title: 'Rapport', showTitle: false }, null],
+    [{ showTitle: false, title: '' }, null],
+    [undefined, null],
+  ])('a back button %j is drawn with the title %j', async (backButton, shown) => {
+    render(<NavigationRoot />);
+    await act(() => Navigation.setRoot(tabs(1)));
+    await act(() => Navigation.push('tab0', { component: { name: 't.page', passProps: { label: 'sample' }, options: { topBar: { backButton } } } }));
+    const back = screen.getByTestId('topbar-back');
+    if (shown) expect(within(back).getByTestId('topbar-back-title')).toHaveTextContent(shown, { exact: true });
+    else expect(screen.queryByTestId('topbar-back-title')).toBeNull();
+    fireEvent.press(screen.getByTestId('topbar-back'));
+    expect(nav.visibleStack()).toEqual(['t.page']);
   });
 
   it('options: layout over static over defaults, and mergeOptions over all', async () => {
