@@ -50,18 +50,28 @@ export function toAccount(user: User | null, provider?: AuthProviderId): AuthAcc
 }
 
 export function onAuthStateChanged(listener: (account: AuthAccount | null) => void): Unsubscribe {
-  return serviceAuthStateChanged(service(), (user) => {
-    try {
-      listener(toAccount(user));
-    } catch (e) {
-      console.log('sign-in listener failed:', why(e));
-    }
-  });
+  try {
+    return serviceAuthStateChanged(service(), (user) => {
+      try {
+        listener(toAccount(user));
+      } catch (e) {
+        console.log('sign-in listener failed:', why(e));
+      }
+    });
+  } catch (e) {
+    // a service that cannot be reached (no app configuration) has no account to report
+    console.log('sign-in service not reached:', why(e));
+    return () => undefined;
+  }
 }
 onAuthStateChanged satisfies AuthPlatform['onAuthStateChanged'];
 
 export function currentAccount(): AuthAccount | null {
-  return toAccount(service().currentUser);
+  try {
+    return toAccount(service().currentUser);
+  } catch {
+    return null;
+  }
 }
 currentAccount satisfies AuthPlatform['currentAccount'];
 

@@ -1,3 +1,4 @@
+import { getApp } from '@react-native-firebase/app';
 import * as firebase from '@react-native-firebase/auth';
 import { GoogleSignin, statusCodes } from '@react-native-google-signin/google-signin';
 import { fireEvent, render, screen } from '@testing-library/react-native';
@@ -143,6 +144,22 @@ describe('sign-in on the phone', () => {
     for (const p of ['google.com', 'facebook.com', 'apple.com'] as const) await auth.signOutProvider(p);
     expect(googleOut).toHaveBeenCalledTimes(1);
     expect(LoginManager.logOut).toHaveBeenCalledTimes(1);
+  });
+
+  it('without a reachable service (no app configuration) there is no account and a sign-in fails', async () => {
+    jest.mocked(getApp).mockImplementation(() => {
+      throw new Error('No Firebase App has been created');
+    });
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      expect(auth.onAuthStateChanged(() => undefined)).toEqual(expect.any(Function));
+      expect(auth.currentAccount()).toBeNull();
+      providerAllows['google.com']();
+      await expect(auth.signIn('google.com')).resolves.toEqual({ kind: 'failed', reason: 'No Firebase App has been created' });
+    } finally {
+      jest.mocked(getApp).mockImplementation(() => ({ name: '[DEFAULT]' }) as ReturnType<typeof getApp>);
+      log.mockRestore();
+    }
   });
 
   it("the providers' own buttons call the press handler", () => {

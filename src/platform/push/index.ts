@@ -7,6 +7,16 @@ export * from './types';
 
 const messaging = () => service.getMessaging(getApp());
 
+/** Starts listening; a service that cannot be reached (no app configuration) leaves nothing to end. */
+function listen(start: () => Unsubscribe, what: string): Unsubscribe {
+  try {
+    return start();
+  } catch (e) {
+    console.warn(what + ' not listened to', e);
+    return () => undefined;
+  }
+}
+
 /** The service's statuses as the app knows them; a time-limited authorisation counts as authorised. */
 function toStatus(status: number): PermissionStatus {
   if (status === 0 || status === 1 || status === 2) return status;
@@ -37,13 +47,17 @@ export async function getToken(): Promise<string> {
 getToken satisfies PushPlatform['getToken'];
 
 export function onTokenRefresh(listener: (token: string) => void): Unsubscribe {
-  return service.onTokenRefresh(messaging(), (token: string) => {
-    try {
-      listener(token);
-    } catch (e) {
-      console.warn('push token listener failed', e);
-    }
-  });
+  return listen(
+    () =>
+      service.onTokenRefresh(messaging(), (token: string) => {
+        try {
+          listener(token);
+        } catch (e) {
+          console.warn('push token listener failed', e);
+        }
+      }),
+    'push tokens',
+  );
 }
 onTokenRefresh satisfies PushPlatform['onTokenRefresh'];
 
@@ -74,13 +88,17 @@ export async function getInitialNotification(): Promise<RemoteMessage | null> {
 getInitialNotification satisfies PushPlatform['getInitialNotification'];
 
 export function onMessage(listener: (message: RemoteMessage) => void): Unsubscribe {
-  return service.onMessage(messaging(), (message) => {
-    try {
-      listener(fromServiceMessage(message));
-    } catch (e) {
-      console.warn('push message listener failed', e);
-    }
-  });
+  return listen(
+    () =>
+      service.onMessage(messaging(), (message) => {
+        try {
+          listener(fromServiceMessage(message));
+        } catch (e) {
+          console.warn('push message listener failed', e);
+        }
+      }),
+    'push messages',
+  );
 }
 onMessage satisfies PushPlatform['onMessage'];
 

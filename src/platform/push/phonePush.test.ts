@@ -1,3 +1,4 @@
+import { getApp } from '@react-native-firebase/app';
 import * as library from '@react-native-firebase/messaging';
 import { push, setBackgroundMessageHandler } from './index';
 
@@ -95,5 +96,21 @@ describe('push on the phone', () => {
     await expect(registered(SERVICE_MESSAGE)).resolves.toBeUndefined();
     log.mockRestore();
     expect(handler).toHaveBeenCalledWith(APP_MESSAGE);
+  });
+
+  it('without a reachable service (no app configuration) listening gives an unsubscribe and the calls reject', async () => {
+    jest.mocked(getApp).mockImplementation(() => {
+      throw new Error('No Firebase App has been created');
+    });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      expect(push.onMessage(() => undefined)).toEqual(expect.any(Function));
+      expect(push.onTokenRefresh(() => undefined)).toEqual(expect.any(Function));
+      await expect(push.getToken()).rejects.toThrow('No Firebase App');
+      await expect(push.hasPermission()).rejects.toThrow('No Firebase App');
+    } finally {
+      jest.mocked(getApp).mockImplementation(() => ({ name: '[DEFAULT]' }) as ReturnType<typeof getApp>);
+      warn.mockRestore();
+    }
   });
 });
