@@ -171,16 +171,31 @@ test('deleting a card asks first, then removes it with its data and tells the se
 
 // ---- the plate scanner, fed solid-colour pictures through Chromium's fake camera
 
-/** A one-frame YUV4MPEG2 picture of one colour (BT.601, limited range, 4:2:0). */
-function y4mFile(name, [r, g, b]) {
+/**
+ * A one-frame YUV4MPEG2 picture of one colour (BT.601, limited range, 4:2:0), with, when given, a
+ * block of another colour over the pixel rows y0..y1 and columns x0..x1 (even numbers).
+ */
+function y4mFile(name, rgb, block = null) {
   const file = path.join(os.tmpdir(), `morvanti-scan-${name}.y4m`);
   const W = 640;
   const H = 480;
-  const [R, G, B] = [r / 255, g / 255, b / 255];
-  const y = Math.round(16 + 65.481 * R + 128.553 * G + 24.966 * B);
-  const u = Math.round(128 - 37.797 * R - 74.203 * G + 112 * B);
-  const v = Math.round(128 + 112 * R - 93.786 * G - 18.214 * B);
-  const frame = Buffer.concat([Buffer.alloc(W * H, y), Buffer.alloc((W * H) / 4, u), Buffer.alloc((W * H) / 4, v)]);
+  const yuv = ([r, g, b]) => {
+    const [R, G, B] = [r / 255, g / 255, b / 255];
+    return [
+      Math.round(16 + 65.481 * R + 128.553 * G + 24.966 * B),
+      Math.round(128 - 37.797 * R - 74.203 * G + 112 * B),
+      Math.round(128 + 112 * R - 93.786 * G - 18.214 * B),
+    ];
+  };
+  const plane = (w, h, cell, at) => {
+    const out = Buffer.alloc(w * h, cell(yuv(rgb)));
+    if (block) {
+      const inner = cell(yuv(block.rgb));
+      for (let y = block.y0 / at; y < block.y1 / at; y++) out.fill(inner, y * w + block.x0 / at, y * w + block.x1 / at);
+    }
+    return out;
+  };
+  const frame = Buffer.concat([plane(W, H, (c) => c[0], 1), plane(W / 2, H / 2, (c) => c[1], 2), plane(W / 2, H / 2, (c) => c[2], 2)]);
   fs.writeFileSync(file, Buffer.concat([Buffer.from(`YUV4MPEG2 W${W} H${H} F30:1 Ip A1:1 C420jpeg\nFRAME\n`), frame]));
   return file;
 }
@@ -189,6 +204,11 @@ const photos = JSON.parse(fs.readFileSync(new URL('../fixture/data/scan-photos.j
 const colourOf = (label) => photos.find((p) => p.label === label).colour;
 const RED = y4mFile('red', colourOf('red')); // reads as HX712K
 const BLUE = y4mFile('blue', colourOf('blue')); // reads as a 7-character plate
+// A grey picture with the red "plate" in its middle, where the frame lies on the preview (the preview
+// fills itself with the picture, so the frame's middle is the picture's middle), or above the frame.
+const GREY = [128, 128, 128];
+const PLATE_IN_FRAME = y4mFile('plate-in-frame', GREY, { rgb: colourOf('red'), x0: 100, x1: 540, y0: 120, y1: 360 });
+const PLATE_ABOVE_FRAME = y4mFile('plate-above-frame', GREY, { rgb: colourOf('red'), x0: 0, x1: 640, y0: 0, y1: 144 });
 
 async function openScanner(page, url) {
   await openSearchTab(page, url);
@@ -247,3 +267,33 @@ test('a reader that says "too fast" shows its alert', async ({ page, url, fixtur
   await page.getByTestId('scanButton').click();
   await page.getByText('U bent te snel. Probeer het over 5 seconden nog eens.', { exact: true }).first().waitFor({ state: 'visible', timeout: 20000 });
 }, scanOptions(RED));
+
+/** The places of the preview and of the frame over it. */
+const scanLayout = (page) =>
+  page.evaluate(() => {
+    const box = (el) => {
+      const r = el.getBoundingClientRect();
+      return [r.x, r.y, r.width, r.height].map(Math.round);
+    };
+    return { preview: box(document.querySelector('video')), frame: box(document.querySelector('[data-testid="scanFrame"]')) };
+  });
+
+test('a plate held inside the frame is read, and the frame stays in its place while the cut and the plate show', async ({ page, url, fixture }) => {
+  await openScanner(page, url);
+  const before = await scanLayout(page);
+  await page.getByTestId('scanButton').click();
+  await page.getByText('Klopt dit kenteken? HX-712-K', { exact: true }).waitFor({ state: 'visible', timeout: 20000 });
+  await page.getByTestId('scanCut').waitFor({ state: 'visible' });
+  assertEqual(await scanLayout(page), before, 'the preview and the frame with the cut and the plate shown');
+  const [scan] = (await fixtureState(fixture)).scans;
+  assertEqual(scan.kenteken, 'HX712K', 'the plate read from the cut');
+}, scanOptions(PLATE_IN_FRAME));
+
+test('a plate held above the frame is not read, and the frame stays in its place', async ({ page, url, fixture }) => {
+  await openScanner(page, url);
+  const before = await scanLayout(page);
+  await page.getByTestId('scanButton').click();
+  await page.getByText('Pas uw positie aan en probeer het opnieuw', { exact: true }).waitFor({ state: 'visible', timeout: 20000 });
+  assertEqual(await scanLayout(page), before, 'the preview and the frame with the cut and the line shown');
+  assertEqual((await fixtureState(fixture)).scans[0].kenteken, '', 'the cut holds no plate');
+}, scanOptions(PLATE_ABOVE_FRAME));

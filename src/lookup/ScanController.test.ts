@@ -28,7 +28,9 @@ function setup(opts: { photoFails?: boolean; cutFails?: boolean } = {}) {
     }),
   };
   const deps = {
-    window: { width: 390, height: 844 },
+    // a 390 by 652 preview that fills itself with the picture, the frame centred over it
+    preview: () => ({ size: { width: 390, height: 652 }, frame: { x: 25, y: 251, width: 340, height: 150 } }),
+    previewResize: 'cover' as const,
     settings: () => ({ url_api: 'https://api.test/', user: 3, pin: 'p', uid: '' }),
     camera: () => camera,
     alert: jest.fn(),
@@ -52,8 +54,9 @@ describe('scanning a plate', () => {
     const { scan, deps, imageEditor } = setup();
     await scan.takePicture();
     const [cut] = imageEditor.edits;
-    expect(cut.crop.originY + cut.crop.height).toBeLessThanOrEqual(720);
-    expect(cut.crop.originX + cut.crop.width).toBeLessThanOrEqual(1280);
+    // the picture is drawn 1159 by 652 (384.6 cut away on each side), the frame's area lies on its middle
+    expect(cut.crop).toEqual({ originX: 443, originY: 268, width: 391, height: 201 });
+    expect(cut.size).toEqual({ width: 112, height: 50 });
     expect(scan.imageUri).toBe('file:///edited/1.jpg');
     expect(flags(scan)).toEqual({ imageLoading: true, scanError: false, scanResult: true });
     expect(scan.kenteken).toBe('HX-123-B');

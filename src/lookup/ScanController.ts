@@ -3,14 +3,17 @@
 import { makeObservable, observable, action } from 'mobx';
 import type { CameraPreviewHandle, CapturedPhoto } from '../platform/camera';
 import type { ImageEditorApi } from '../platform/imageEditor';
-import { scanCropRect, type Size } from './scanGeometry';
+import { scanCropRect, type PreviewResize, type Rect, type Size } from './scanGeometry';
 import { readPlate, storeScanPhoto, type ScanDeps, type ScanSettings } from './scanPlate';
 
 export const TOO_FAST_TEXT = 'U bent te snel. Probeer het over 5 seconden nog eens.';
 
 export type ScanControllerDeps = ScanDeps & {
   imageEditor: ImageEditorApi;
-  window: Size;
+  /** the preview's box and the frame drawn over it, as they are laid out at the moment of the photo */
+  preview(): { size: Size; frame: Rect };
+  /** how the preview draws the camera's picture in its box */
+  previewResize: PreviewResize;
   settings(): ScanSettings;
   camera(): CameraPreviewHandle | null;
   alert(text: string): void;
@@ -65,7 +68,8 @@ export class ScanController {
     let cutUri: string;
     try {
       photo = await camera.takePicture();
-      const { crop, scaled } = scanCropRect(this.deps.window, photo);
+      const { size, frame } = this.deps.preview();
+      const { crop, scaled } = scanCropRect({ preview: size, frame, photo, resize: this.deps.previewResize });
       const cut = await this.deps.imageEditor.cropAndScale(photo.uri, crop, scaled);
       cutUri = cut.uri;
     } catch (e) {

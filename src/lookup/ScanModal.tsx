@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Image, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { SettingsStore } from '../core/stores';
 import { showAlert } from '../platform/alert';
-import { CameraPreview, requestPermission, type CameraPreviewHandle } from '../platform/camera';
+import { CameraPreview, previewResize, requestPermission, type CameraPreviewHandle } from '../platform/camera';
 import { appendFile } from '../platform/formData';
 import { fileStore } from '../platform/fileStore';
 import { imageEditor } from '../platform/imageEditor';
@@ -11,10 +11,11 @@ import { Navigation, useNavigationButtonPressed, type ScreenProps } from '../pla
 import { MorvantiButton } from '../ui/MorvantiButton';
 import { MorvantiInfo } from '../ui/MorvantiInfo';
 import { Palette } from '../ui/Palette';
-import { scale } from '../ui/Sizes';
+import { scale, Sizes } from '../ui/Sizes';
 import { ScanController } from './ScanController';
+import { plateFrame, type Rect, type Size } from './scanGeometry';
 
-// The window at module load: the app is portrait only, and the frame and the cut are fixed to it.
+// The window at module load: the app is portrait only, and the frame's size is fixed to it.
 const WINDOW = Dimensions.get('window');
 
 const PERMISSION_RATIONALE = {
@@ -26,12 +27,14 @@ const PERMISSION_RATIONALE = {
 
 type ScanModalProps = ScreenProps & { callback?: (result: { kenteken: string }) => void };
 
-/** The plate frame: four corner marks over the preview. */
-function PlateFrame() {
+const FRAME_HEIGHT = scale(150);
+
+/** The plate frame: four corner marks over the preview. Its place is reported, for the cut. */
+function PlateFrame({ onLayout }: { onLayout(e: LayoutChangeEvent): void }) {
   const corner = (pos: object) => <View style={[styles.corner, pos]} />;
   return (
     <View pointerEvents="none" style={styles.frameBox}>
-      <View style={styles.frame}>
+      <View style={styles.frame} testID="scanFrame" onLayout={onLayout}>
         {corner({ top: 0, left: 0, borderTopWidth: 1, borderLeftWidth: 1 })}
         {corner({ top: 0, right: 0, borderTopWidth: 1, borderRightWidth: 1 })}
         {corner({ bottom: 0, left: 0, borderBottomWidth: 1, borderLeftWidth: 1 })}
@@ -44,10 +47,17 @@ function PlateFrame() {
 export const ScanModal = observer(function ScanModal({ componentId, callback }: ScanModalProps) {
   const camera = useRef<CameraPreviewHandle>(null);
   const [permission, setPermission] = useState<boolean | null>(null);
+  // the preview's box and the frame in it (the frame box fills the preview), as last laid out
+  const previewSize = useRef<Size | null>(null);
+  const frameRect = useRef<Rect | null>(null);
   const [scan] = useState(
     () =>
       new ScanController({
-        window: { width: WINDOW.width, height: WINDOW.height },
+        preview: () => {
+          const size = previewSize.current ?? { width: WINDOW.width, height: WINDOW.height };
+          return { size, frame: frameRect.current ?? plateFrame(size, WINDOW, FRAME_HEIGHT) };
+        },
+        previewResize,
         settings: () => SettingsStore.instellingen as Record<string, unknown>,
         camera: () => camera.current,
         alert: (text) => showAlert(text),
@@ -79,13 +89,13 @@ export const ScanModal = observer(function ScanModal({ componentId, callback }: 
 
   return (
     <View style={styles.screen} testID="scanScreen">
-      <View style={styles.preview}>
+      <View style={styles.preview} onLayout={(e) => (previewSize.current = { width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}>
         {permission ? (
           <CameraPreview ref={camera} style={StyleSheet.absoluteFill} onReady={scan.onCameraReady} testID="scanCamera" />
         ) : permission === false ? (
           <MorvantiInfo text="Geef de app toegang tot de camera om een kenteken te scannen." />
         ) : null}
-        <PlateFrame />
+        <PlateFrame onLayout={(e) => (frameRect.current = { ...e.nativeEvent.layout })} />
         {scan.scanResult ? (
           <View style={styles.miniPlate} testID="scanPlate">
             <View style={styles.miniStrip} />
@@ -94,13 +104,21 @@ export const ScanModal = observer(function ScanModal({ componentId, callback }: 
         ) : null}
       </View>
       <View style={styles.lower}>
-        {scan.scanResult ? <MorvantiInfo text={'Klopt dit kenteken? ' + scan.kenteken} /> : null}
-        {scan.scanError && !scan.imageLoading ? <MorvantiInfo text="Pas uw positie aan en probeer het opnieuw" /> : null}
-        {scan.imageUri ? (
-          <Image source={{ uri: scan.imageUri }} style={styles.cut} resizeMode="contain" testID="scanCut" />
-        ) : (
-          <MorvantiInfo text="Richt je camera op een kenteken, probeer de kenteken zoveel mogelijk tussen het gele kaders te plaatsen." />
-        )}
+        {/* The lines and the cut keep their room whether or not they show, so the preview, and
+            the frame over it, stay where they are while a scan runs. */}
+        <View style={styles.lineSlot}>
+          {scan.scanResult ? <MorvantiInfo text={'Klopt dit kenteken? ' + scan.kenteken} /> : null}
+          {scan.scanError && !scan.imageLoading ? <MorvantiInfo text="Pas uw positie aan en probeer het opnieuw" /> : null}
+        </View>
+        <View style={styles.cutSlot}>
+          {scan.imageUri ? (
+            <Image source={{ uri: scan.imageUri }} style={styles.cut} resizeMode="contain" testID="scanCut" />
+          ) : (
+            <View>
+              <MorvantiInfo text="Richt je camera op een kenteken, probeer de kenteken zoveel mogelijk tussen het gele kaders te plaatsen." />
+            </View>
+          )}
+        </View>
         {scan.scanResult ? (
           <View style={styles.answers}>
             <View style={styles.answer}>
@@ -133,7 +151,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.black },
   preview: { flex: 1, overflow: 'hidden' },
   frameBox: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  frame: { width: WINDOW.width - 50, height: scale(150) },
+  frame: { width: WINDOW.width - 50, height: FRAME_HEIGHT },
   corner: { position: 'absolute', width: CORNER, height: CORNER, borderColor: Palette.primary500 },
   miniPlate: {
     position: 'absolute',
@@ -149,7 +167,9 @@ const styles = StyleSheet.create({
   miniStrip: { width: '12%', backgroundColor: Palette.black400 },
   miniText: { flex: 1, textAlign: 'center', fontFamily: 'Kenteken', fontSize: scale(24), color: Palette.black800 },
   lower: { paddingVertical: scale(10), gap: scale(8) },
-  cut: { width: WINDOW.width - 50, height: scale(150), alignSelf: 'center' },
+  lineSlot: { minHeight: Sizes.h1 },
+  cutSlot: { height: FRAME_HEIGHT, justifyContent: 'center' },
+  cut: { width: WINDOW.width - 50, height: FRAME_HEIGHT, alignSelf: 'center' },
   answers: { flexDirection: 'row' },
   answer: { flex: 1 },
 });

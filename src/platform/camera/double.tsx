@@ -20,6 +20,7 @@ export function createCameraDouble(photo: CapturedPhoto = { uri: 'file:///photo.
   });
   const api = {
     CameraPreview,
+    previewResize: 'cover' as const,
     async requestPermission(rationale: Parameters<CameraApi['requestPermission']>[0]) {
       state.rationales.push(rationale);
       return state.granted;

@@ -1,8 +1,8 @@
 import { Camera, CameraView } from 'expo-camera';
 import { forwardRef, useImperativeHandle, useRef } from 'react';
-import type { CameraApi, CameraPermissionRationale, CameraPreviewHandle, CameraPreviewProps, CapturedPhoto } from './types';
+import type { CameraApi, CameraPermissionRationale, CameraPreviewHandle, CameraPreviewProps, CapturedPhoto, PreviewResize } from './types';
 
-export type { CameraApi, CameraPreviewHandle, CameraPreviewProps, CapturedPhoto } from './types';
+export type { CameraApi, CameraPreviewHandle, CameraPreviewProps, CapturedPhoto, PreviewResize } from './types';
 
 export const CameraPreview = forwardRef<CameraPreviewHandle, CameraPreviewProps>(function CameraPreview(
   { style, onReady, onMountError, testID },
@@ -32,6 +32,11 @@ export const CameraPreview = forwardRef<CameraPreviewHandle, CameraPreviewProps>
   );
 });
 CameraPreview satisfies CameraApi['CameraPreview'];
+
+// The camera view fills its box and cuts what sticks out, on the phones as in the browser (its video
+// is drawn with object-fit "cover").
+export const previewResize: PreviewResize = 'cover';
+previewResize satisfies CameraApi['previewResize'];
 
 export async function requestPermission(_rationale: CameraPermissionRationale): Promise<boolean> {
   // The platform's own permission prompt is shown; the rationale texts are kept for platforms that ask for them.

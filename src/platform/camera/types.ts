@@ -18,11 +18,16 @@ export type CameraPreviewProps = {
   testID?: string;
 };
 
+/** How a preview draws the camera's picture in its box: filled and cut ("cover"), whole with bands ("contain"), or pulled to the box ("stretch"). */
+export type PreviewResize = 'cover' | 'contain' | 'stretch';
+
 export type CameraPermissionRationale = { title: string; message: string; buttonPositive: string; buttonNegative: string };
 
 export type CameraApi = {
   /** the back camera's live preview, flash automatic, no sound, no detection of any kind */
   CameraPreview: ForwardRefExoticComponent<CameraPreviewProps & RefAttributes<CameraPreviewHandle>>;
+  /** how the preview draws the picture, so that a place on the preview can be found on the photo */
+  previewResize: PreviewResize;
   /** asks for the camera permission (when not given yet); true when it is granted */
   requestPermission(rationale: CameraPermissionRationale): Promise<boolean>;
 };
