@@ -1,4 +1,7 @@
+import { createRequire } from 'node:module';
 import { test, assert, assertEqual, waitFor, openSearchTab, searchPlate as search } from './harness.mjs';
+
+const require = createRequire(import.meta.url);
 
 // Sample records of the fixture: a car with photos, inspections and recalls; a motorbike without
 // an APK history; an unknown plate.
@@ -120,4 +123,71 @@ test('an answer that is no record of the plate leaves the stored record on scree
   await visibleText(page, CAR.title);
   await visibleText(page, 'Cilinderinhoud');
   assertEqual(await page.getByTestId('alert-dialog').count(), 0, 'no alert');
+});
+
+// The pages that are rows of their own, in the record's order; the other kinds are drawn inside rows or in the footer.
+const NOT_ROWS = new Set(['apk_historie', 'eigenaren_historie', 'opties', 'terugroep_item', 'km_registratie', 'bijzonderheden_item']);
+const CAR_ROWS = require('../fixture/data/vehicles/HX712K.json').pages
+  .filter((p) => !NOT_ROWS.has(p.sname))
+  .sort((a, b) => a.order - b.order);
+
+/** Scrolls the vehicle list down with the mouse wheel, as a user does, until it moves no further. */
+async function scrollListToEnd(page) {
+  const list = page.getByTestId('detailList');
+  const box = await list.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const offset = () => list.evaluate((el) => el.scrollTop);
+  let last = -1;
+  for (let i = 0; i < 60; i++) {
+    await page.mouse.wheel(0, 600);
+    const now = await waitFor(async () => {
+      const a = await offset();
+      await page.waitForTimeout(80);
+      return a === (await offset()) ? { at: a } : null;
+    });
+    if (now.at === last) return now.at;
+    last = now.at;
+  }
+  throw new Error('the list kept moving');
+}
+
+test('every row of the vehicle is there in its order, scrolling to the end reaches the last row and the footer, and back still leaves', async ({ page, url, pageErrors }) => {
+  await openSearchTab(page, url);
+  await search(page, CAR.typed);
+  await visibleText(page, CAR.title);
+
+  // every row page appears, in the record's order, each once
+  const list = page.getByTestId('detailList');
+  const rowIds = () => list.evaluate((el) => [...el.querySelectorAll('[data-testid^="row_"]')].map((r) => r.getAttribute('data-testid')));
+  const expected = CAR_ROWS.map((p) => `row_${p.sname}`);
+  await waitFor(async () => (await rowIds()).length === expected.length, { message: 'not every row appeared' });
+  assertEqual(await rowIds(), expected, 'rows in the record\'s order');
+
+  // a drawn row's text is found by the browser's find in page
+  const lastRow = CAR_ROWS[CAR_ROWS.length - 1];
+  const lastText = lastRow.fields[lastRow.fields.length - 1].value;
+  assertEqual(await page.evaluate((t) => window.find(t, false, false, true), lastText), true, `find in page of "${lastText}"`);
+
+  // the end of the list: the last row's last line, then the owners section as the footer, both in view
+  const end = await scrollListToEnd(page);
+  assert(end > 0, 'the list scrolled');
+  const inView = (locator) => locator.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return r.height > 0 && r.top >= 0 && r.bottom <= window.innerHeight;
+  });
+  const owners = page.getByTestId('section_Eigenaren');
+  assertEqual(await owners.count(), 1, 'one owners section');
+  assert(await inView(owners.getByText('Eigenaren', { exact: true }).first()), 'the footer\'s owners section is in view at the end');
+  const lastLine = page.getByTestId(`row_${lastRow.sname}`).getByText(String(lastText), { exact: true });
+  assert(await lastLine.isVisible(), `the last row's line "${lastText}" is drawn`);
+  const [rowBottom, ownersTop] = await Promise.all([
+    page.getByTestId(`row_${lastRow.sname}`).evaluate((el) => el.getBoundingClientRect().bottom),
+    owners.evaluate((el) => el.getBoundingClientRect().top),
+  ]);
+  assert(rowBottom <= ownersTop + 1, 'the owners section comes after the last row');
+
+  // browser back leaves the vehicle for the search tab
+  await page.goBack();
+  await page.getByTestId('kentekenZoekInput').waitFor({ state: 'visible' });
+  assertEqual(pageErrors, [], 'page errors');
 });

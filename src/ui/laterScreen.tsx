@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ScreenComponent } from '../platform/navigation/types';
 import { Palette } from './Palette';
+import { afterNextPaint } from './afterNextPaint';
 
 type Made = React.ComponentType<any> & { options?: ScreenComponent['options'] };
 
@@ -69,18 +70,6 @@ export function laterScreen<M>(load: () => Promise<M>, make: (module: M) => Made
     Object.defineProperty(Later, 'options', { get: () => made?.options, enumerable: true });
     return Later as ScreenComponent;
   };
-}
-
-type Frames = { requestAnimationFrame?: (cb: () => void) => number };
-
-/** Runs `work` after the next frame is painted (the frame after the next one begins), else soon. */
-function afterNextPaint(work: () => void): void {
-  const raf = (globalThis as Frames).requestAnimationFrame;
-  if (typeof raf !== 'function') {
-    setTimeout(work, 0);
-    return;
-  }
-  raf(() => raf(work));
 }
 
 /** Fetches every later screen's code, all parts at once; a part that fails waits for its screen. */

@@ -148,6 +148,35 @@ describe('opening a plate', () => {
     expect(t.controller.state.loading).toBe(false);
   });
 
+  it('while the delay of the first showing runs, the state it will set is offered to draw out of sight; the state itself changes only after it', async () => {
+    const t = setup({ rows: { AB12CD: record() } });
+    await t.controller.open();
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    expect(t.controller.state).toMatchObject({ loading: true });
+    expect(t.controller.state.responseData).toBeUndefined();
+    expect(t.controller.getPreview()).toMatchObject({ loading: false, responseData: { title: 'Volkswagen Golf' }, hasPremiumError: false });
+    expect(t.controller.getPreview()?.responseData).toBe(t.controller.responseData);
+    t.flush();
+    expect(t.controller.state).toMatchObject({ loading: false, responseData: { title: 'Volkswagen Golf' } });
+    expect(t.controller.getPreview()).toBeNull();
+  });
+
+  it.each([
+    ['a refresh of the shown record', async (t: ReturnType<typeof setup>) => {
+      await t.open();
+      t.controller.refresh();
+    }],
+    ['a showing while a premium report is being fetched', async (t: ReturnType<typeof setup>) => {
+      t.controller.setState({ loadingPremium: true });
+      await t.controller.open();
+    }],
+  ])('%s offers nothing to draw ahead: the list is drawn anew after it', async (_what, run) => {
+    const t = setup({ params: { offline: true, data: record({ current_date3: 11 }) }, answer: record() });
+    await run(t);
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    expect(t.controller.getPreview()).toBeNull();
+  });
+
   it('a plate seen for the first time loses its plate settings and delivery failure but keeps a stored report', async () => {
     const t = setup({ items: { AB12CD_instellingen: { rewarded: {} }, AB12CD_error: { error: 1 }, '@premium_AB12CD': { payment: { p1: '1', p2: '1', p3: '1' } } }, answer: record() });
     await t.open();

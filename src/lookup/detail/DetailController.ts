@@ -147,6 +147,15 @@ export class DetailController {
 
   getState = (): DetailState => this.state;
 
+  /**
+   * The state the first showing will set once its delay has passed, while the loader still shows:
+   * the screen draws it out of sight meanwhile, so that when the delay ends the vehicle only has to
+   * be shown. Null at any other time.
+   */
+  preview: DetailState | null = null;
+
+  getPreview = (): DetailState | null => this.preview;
+
   setState(patch: Partial<DetailState>): void {
     this.state = { ...this.state, ...patch };
     for (const l of this.listeners) l();
@@ -351,7 +360,7 @@ export class DetailController {
     this.tabs = sortPages(record);
     if (record.premium === true) this.guarded('score merge', () => this.deps.mergeScore(record, this.premiumData));
     const error = this.premiumError;
-    this.setStateLater(() => ({
+    const showing = (): Partial<DetailState> => ({
       premiumData: this.premiumData,
       responseData: this.responseData,
       // A premium order's loader ends only by its own answer or time-out, not by a refresh landing.
@@ -361,7 +370,18 @@ export class DetailController {
       ...(this.state.isFetching ? { snackbarShow: true, snackbarTxt: REFRESHED_TEXT } : {}),
       hasPremiumError: error?.error ? error.error : false,
       errorData: error ?? null,
-    }));
+    });
+    const first = this.state.loading && !this.state.loadingPremium && !this.state.responseData;
+    this.setStateLater(() => {
+      this.preview = null;
+      return showing();
+    });
+    if (first && this.mounted) this.setPreview({ ...this.state, ...showing(), loading: false });
+  }
+
+  private setPreview(preview: DetailState | null): void {
+    this.preview = preview;
+    for (const l of this.listeners) l();
   }
 
   /** A step joined into the showing; its failure costs only that step. */

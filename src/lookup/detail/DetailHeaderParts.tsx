@@ -26,7 +26,9 @@ export function useDetailActions(controller: DetailController, componentId: stri
 type PartProps = { controller: DetailController; state: DetailState; record: VehicleData; actions: DetailActions; premium: PremiumRoad };
 
 /** The list header; its tiles are sorted by the quick menu at every drawing. */
-export const DetailListHeader = observer(function DetailListHeader({ state, record, actions, premium }: PartProps) {
+type HeaderProps = Omit<PartProps, 'state'> & { state: Pick<DetailState, 'premiumData' | 'hasPremiumError'> };
+
+export const DetailListHeader = observer(function DetailListHeader({ state, record, actions, premium }: HeaderProps) {
   const report = state.premiumData as { nps?: unknown } | undefined;
   return (
     <MorvantiListHeader

@@ -1,7 +1,7 @@
 // The vehicle screen ("morvanti.detail"): one plate's record, its rows, APK history and recalls.
 // Loading, caching, saving and the screen state live in DetailController; this file only draws.
-import React, { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import React, { useCallback, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { Dimensions, FlatList, Platform, StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { MorvantiLoader } from '../../ui/MorvantiLoader';
@@ -21,6 +21,7 @@ import { createDetailDeps } from './detailDeps';
 import { footerPages, rowInputs } from './listInputs';
 import { FooterSection, HeaderSection } from './ListSlots';
 import { RowItem } from './RowItem';
+import { firstRowCount, useStagedRows } from './stagedRows';
 import type { DetailParams, VehicleData, VehiclePage } from './types';
 
 export type DetailScreenProps = ScreenProps & DetailParams & { deps?: DetailDeps };
@@ -43,7 +44,8 @@ export function DetailScreen(props: DetailScreenProps) {
     createPremiumRoad(premiumPortOf(controller), createPremiumDeps(() => ({ user: controller.user, pin: controller.pin }))),
   );
 
-  useEffect(() => {
+  // before the loader is painted: the opening reads then run while it is
+  useLayoutEffect(() => {
     void controller.open();
     return () => controller.close();
   }, [controller]);
@@ -53,68 +55,129 @@ export function DetailScreen(props: DetailScreenProps) {
 
   const onDismissSnackBar = useCallback(() => controller.setState({ snackbarShow: false }), [controller]);
 
-  if (state.loading) {
-    // The premium loader replaces this one while a report is being delivered.
-    if (state.loadingPremium) return <MorvantiLoaderPremium timeout={premium.timeout} />;
-    return <MorvantiLoader title={LOADER_TITLE} />;
-  }
-  const record = state.responseData;
-  if (!controller.mounted || !record) return null;
+  // The first showing's state is drawn out of sight under the loader while its delay runs, so that
+  // the vehicle only has to be shown when the delay ends. A premium delivery's loader draws the list
+  // anew after it.
+  const preview = useSyncExternalStore(controller.subscribe, controller.getPreview, controller.getPreview);
+  const view = !state.loading ? state : state.loadingPremium ? null : preview;
+  const record = controller.mounted ? view?.responseData : undefined;
+  const hidden = state.loading;
+  const listView = useListView(view);
+  const loader = !state.loading ? null : state.loadingPremium ? <MorvantiLoaderPremium timeout={premium.timeout} /> : <MorvantiLoader title={LOADER_TITLE} />;
+  if (!view || !record || !listView) return loader;
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top']}>
-      <DetailList controller={controller} state={state} record={record} premium={premium} actions={actions} />
-      <DetailBanner controller={controller} state={state} />
-      <Snackbar visible={state.snackbarShow} onDismiss={onDismissSnackBar} duration={SNACKBAR_MS} testID="detailSnackbar">
-        {state.snackbarTxt ?? ''}
-      </Snackbar>
-      <DetailOrderBar controller={controller} state={state} record={record} actions={actions} premium={premium} />
-    </SafeAreaView>
+    <View style={styles.screen}>
+      <SafeAreaView
+        style={[styles.content, hidden ? styles.hidden : null]}
+        edges={['top']}
+        pointerEvents={hidden ? 'none' : 'auto'}
+        aria-hidden={hidden || undefined}
+        importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+      >
+        <DetailList controller={controller} view={listView} record={record} premium={premium} actions={actions} shown={!hidden} />
+        <DetailBanner controller={controller} state={view} />
+        <Snackbar visible={view.snackbarShow} onDismiss={onDismissSnackBar} duration={SNACKBAR_MS} testID="detailSnackbar">
+          {view.snackbarTxt ?? ''}
+        </Snackbar>
+        <DetailOrderBar controller={controller} state={view} record={record} actions={actions} premium={premium} />
+      </SafeAreaView>
+      {loader}
+    </View>
   );
 }
 
-type ListProps = { controller: DetailController; state: DetailState; record: VehicleData; premium: PremiumRoad; actions: DetailActions };
+/** What the list draws from the screen state, kept as one object while those values stay the same. */
+type ListView = Pick<DetailState, 'premiumData' | 'hasPremiumError' | 'isFetching'>;
 
-function DetailList({ controller, state, record, premium, actions }: ListProps) {
-  const report = state.premiumData;
-  const shared = rowInputs(record, report, controller.tabs, state, {
-    trackingStatus: controller.trackingStatus,
-    handlers: {
-      onPressItem: premium.premiumModal,
-      rewardAddPress: actions.showRewardAd,
-      press: showExplanation,
-    },
-    sizes: { textSize: Sizes.textSizeTitle, textSizeLeftSub: Sizes.textSizePrimary, textSizeRightSub: Sizes.textSizePrimary },
-  });
-  const renderRow = (page: VehiclePage, index: number, prefix = '') =>
-    controller.mounted ? <RowItem key={`${prefix}${page.sname ?? ''}_${index}`} item={page} row_index={index} {...shared} /> : null;
-  const oldPages = footerPages(record, report);
+function useListView(view: DetailState | null): ListView | null {
+  const premiumData = view?.premiumData;
+  const hasPremiumError = view?.hasPremiumError;
+  const isFetching = view?.isFetching ?? false;
+  return useMemo(() => (premiumData ? { premiumData, hasPremiumError, isFetching } : null), [premiumData, hasPremiumError, isFetching]);
+}
+
+type ListProps = { controller: DetailController; view: ListView; record: VehicleData; premium: PremiumRoad; actions: DetailActions; shown: boolean };
+
+/**
+ * The vehicle's list. Its header and the rows of the first window are drawn at once, the other
+ * rows in the frames after it is shown; everything it hands on is kept while its inputs stay the
+ * same, so showing the list drawn out of sight draws nothing again.
+ */
+const DetailList = React.memo(function DetailList({ controller, view, record, premium, actions, shown }: ListProps) {
+  const report = view.premiumData;
+  const trackingStatus = controller.trackingStatus;
+  const shared = useMemo(
+    () =>
+      rowInputs(record, report, controller.tabs, view, {
+        trackingStatus,
+        handlers: {
+          onPressItem: premium.premiumModal,
+          rewardAddPress: actions.showRewardAd,
+          press: showExplanation,
+        },
+        sizes: { textSize: Sizes.textSizeTitle, textSizeLeftSub: Sizes.textSizePrimary, textSizeRightSub: Sizes.textSizePrimary },
+      }),
+    [record, report, controller.tabs, view, trackingStatus, premium, actions],
+  );
+  const renderRow = useCallback(
+    (page: VehiclePage, index: number, prefix = '') =>
+      controller.mounted ? <RowItem key={`${prefix}${page.sname ?? ''}_${index}`} item={page} row_index={index} {...shared} /> : null,
+    [controller, shared],
+  );
+  const renderItem = useCallback(({ item, index }: { item: VehiclePage; index: number }) => renderRow(item, index), [renderRow]);
+
+  // Every row handed to the list is drawn at once and kept (no windowing), so each row draws once.
+  const pages = controller.tabs.tab1;
+  const [first] = useState(() => firstRowCount(Dimensions.get('window').height));
+  const drawn = useStagedRows(pages.length, first, shown);
+  const rows = useMemo(() => (drawn < pages.length ? pages.slice(0, drawn) : pages), [pages, drawn]);
+  const allDrawn = drawn >= pages.length;
+
+  const header = useMemo(
+    () => (
+      <View testID="detailHeader">
+        <DetailListHeader controller={controller} state={view} record={record} actions={actions} premium={premium} />
+        <HeaderSection report={report} record={record} press={showExplanation} premiumModal={premium.premiumModal} />
+      </View>
+    ),
+    [controller, view, record, actions, premium, report],
+  );
+  // the footer comes with the last row, so the end of the list is always the end of the vehicle
+  const footer = useMemo(() => {
+    if (!allDrawn) return null;
+    const oldPages = footerPages(record, report);
+    return oldPages ? (
+      <View>{oldPages.map((page, i) => renderRow(page, i, 'old_'))}</View>
+    ) : (
+      <FooterSection report={report} ownersPage={controller.tabs.tab3} press={showExplanation} premiumModal={premium.premiumModal} />
+    );
+  }, [allDrawn, record, report, renderRow, controller, premium]);
+  const refreshControl = useMemo(
+    () => <RefreshControl refreshing={view.isFetching} onRefresh={controller.refresh} title={REFRESH_TITLE} />,
+    [view.isFetching, controller],
+  );
 
   return (
     <FlatList
       testID="detailList"
-      data={controller.tabs.tab1}
-      keyExtractor={(page, index) => `${page.sname ?? ''}_${index}`}
-      renderItem={({ item, index }) => renderRow(item, index)}
+      data={rows}
+      initialNumToRender={rows.length}
+      keyExtractor={rowKey}
+      renderItem={renderItem}
       showsVerticalScrollIndicator
-      refreshControl={<RefreshControl refreshing={state.isFetching} onRefresh={controller.refresh} title={REFRESH_TITLE} />}
-      ListHeaderComponent={
-        <View testID="detailHeader">
-          <DetailListHeader controller={controller} state={state} record={record} actions={actions} premium={premium} />
-          <HeaderSection report={report} record={record} press={showExplanation} premiumModal={premium.premiumModal} />
-        </View>
-      }
-      ListFooterComponent={
-        oldPages ? (
-          <View>{oldPages.map((page, i) => renderRow(page, i, 'old_'))}</View>
-        ) : (
-          <FooterSection report={report} ownersPage={controller.tabs.tab3} press={showExplanation} premiumModal={premium.premiumModal} />
-        )
-      }
+      refreshControl={refreshControl}
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
     />
   );
-}
+});
+
+const rowKey = (page: VehiclePage, index: number) => `${page.sname ?? ''}_${index}`;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Palette.background },
+  screen: { flex: 1 },
+  content: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: Palette.background },
+  // laid out and ready, but neither painted nor reachable (on a phone: not drawn and not read out)
+  hidden: Platform.select({ web: { visibility: 'hidden' } as object, default: { opacity: 0 } }),
 });
