@@ -141,7 +141,7 @@ const reviewLayout = (merk) => ({
   },
 });
 
-async function jpegFiles(count) {
+async function jpegFiles(count, { width = 64, height = 48 } = {}) {
   const { createRequire } = await import('node:module');
   const require = createRequire(import.meta.url);
   const jpeg = require('jpeg-js');
@@ -150,11 +150,9 @@ async function jpegFiles(count) {
   const path = require('node:path');
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'morvanti-review-'));
   return Array.from({ length: count }, (_, n) => {
-    const width = 64;
-    const height = 48;
     const data = Buffer.alloc(width * height * 4);
     for (let i = 0; i < width * height; i++) data.set([60 * (n + 1), 120, 200 - 50 * n, 255], i * 4);
-    const file = path.join(dir, `photo-${n + 1}.jpg`);
+    const file = path.join(dir, `photo-${n + 1}-${width}x${height}.jpg`);
     fs.writeFileSync(file, jpeg.encode({ data, width, height }, 80).data);
     return file;
   });
@@ -172,6 +170,15 @@ async function pickPhoto(page, slot, file) {
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByText('Bestaande afbeelding gebruiken', { exact: true }).click()]);
   await chooser.setFiles(file);
   await page.getByTestId(`reviewPhoto-${slot}`).waitFor({ state: 'visible' });
+  return chooser;
+}
+
+/** The size of a JPEG the fixture's file store keeps. */
+async function storedJpegSize(address) {
+  const { createRequire } = await import('node:module');
+  const jpeg = createRequire(import.meta.url)('jpeg-js');
+  const { width, height } = jpeg.decode(Buffer.from(await (await fetch(address)).arrayBuffer()));
+  return { width, height };
 }
 
 async function alertSays(page, text) {
@@ -251,4 +258,21 @@ test('a registration that does not arrive is not reported as submitted; the phot
   await fixture.control({ downApis: [] });
   await page.getByTestId('topbar-button-opslaan').click();
   await page.getByText('De afbeeldingen zullen eerst worden beoordeeld. Dit duurt ongeveer 1 dag.', { exact: true }).waitFor({ timeout: 15000 });
+});
+
+test('the review keeps each photo whole: a side photo of 1200 by 600 is sent as 500 by 250, and the library offers one photo', async ({ page, url, fixture }) => {
+  await openReview(page, url, fixture);
+  const [front, rear] = await jpegFiles(2);
+  const [side] = await jpegFiles(1, { width: 1200, height: 600 });
+  await pickPhoto(page, 'voorkant', front);
+  const chooser = await pickPhoto(page, 'zijkant', side);
+  assertEqual(chooser.isMultiple(), false, 'the file chooser takes several photos');
+  await pickPhoto(page, 'achterkant', rear);
+  await saveWith(page, '123456');
+  await page.getByText('De afbeeldingen zullen eerst worden beoordeeld. Dit duurt ongeveer 1 dag.', { exact: true }).waitFor({ timeout: 15000 });
+  const [registration] = await fixture.log('morupimgarver2.php');
+  const addresses = JSON.parse(registration.body.image_arr);
+  assertEqual(await storedJpegSize(addresses[1]), { width: 500, height: 250 }, 'the side photo sent');
+  // a photo smaller than 500 by 500 is sent as it is, not cut square
+  assertEqual(await storedJpegSize(addresses[0]), { width: 64, height: 48 }, 'the front photo sent');
 });

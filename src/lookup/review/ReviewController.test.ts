@@ -193,7 +193,8 @@ describe('picking photos', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(review.zijkant).toEqual({ image: { uri: photo(1).uri, name: 'cropped', type: 'image/jpeg' }, url: photo(1).uri });
     expect(review.achterkant && review.achterkant.url).toBe(photo(2).uri);
-    expect(picker.calls).toEqual([{ method: 'takePhoto' }, { method: 'pickPhotos', max: 1 }]);
+    // whole photos, in their own shape, and one from the library
+    expect(picker.calls).toEqual([{ method: 'takePhoto', shape: 'whole' }, { method: 'pickPhotos', max: 1, shape: 'whole' }]);
     expect(review.anyEmpty).toBe(true);
     review.removePhoto('zijkant');
     expect(review.zijkant).toBe('');

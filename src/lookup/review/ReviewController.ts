@@ -122,8 +122,9 @@ export class ReviewController {
   private async fill(slot: Slot, label: string | undefined) {
     let photo = null;
     try {
-      if (label === TAKE) photo = await this.deps.picker.takePhoto();
-      else if (label === PICK) photo = (await this.deps.picker.pickPhotos(1))[0] ?? null;
+      // the review's photos keep their shape: a side photo cut square would lose front and rear
+      if (label === TAKE) photo = await this.deps.picker.takePhoto('whole');
+      else if (label === PICK) photo = (await this.deps.picker.pickPhotos(1, 'whole'))[0] ?? null;
       else return;
     } catch {
       return;

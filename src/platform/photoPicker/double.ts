@@ -1,17 +1,17 @@
-import type { PhotoPickerApi, PickedPhoto } from './types';
+import type { PhotoPickerApi, PhotoShape, PickedPhoto } from './types';
 
 /** A photo picker for tests: hands the photos the test queued; null/[] acts as a cancel. */
 export function createPhotoPickerDouble() {
   let camera: PickedPhoto | null = null;
   let library: PickedPhoto[] = [];
-  const calls: { method: 'takePhoto' | 'pickPhotos'; max?: number }[] = [];
+  const calls: { method: 'takePhoto' | 'pickPhotos'; max?: number; shape?: PhotoShape }[] = [];
   const api: PhotoPickerApi = {
-    async takePhoto() {
-      calls.push({ method: 'takePhoto' });
+    async takePhoto(shape) {
+      calls.push({ method: 'takePhoto', ...(shape ? { shape } : {}) });
       return camera;
     },
-    async pickPhotos(max) {
-      calls.push({ method: 'pickPhotos', max });
+    async pickPhotos(max, shape) {
+      calls.push({ method: 'pickPhotos', max, ...(shape ? { shape } : {}) });
       return library.slice(0, max);
     },
   };
