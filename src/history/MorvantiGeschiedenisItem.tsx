@@ -94,7 +94,8 @@ const styles = StyleSheet.create({
   logoBox: { justifyContent: 'center', alignItems: 'center', padding: moderateScale(12, 0.1) },
   logo: { aspectRatio: 1, minWidth: moderateScale(55, 0.1), maxHeight: moderateScale(55, 0.1) },
   body: { flex: 1, height: moderateScale(105, 0.1), justifyContent: 'space-between', paddingVertical: scale(6), paddingRight: scale(8) },
-  title: { fontWeight: 'bold', fontSize: Sizes.textSizeTitle, color: Palette.text },
+  // the card's column is a fixed height; the title keeps the height of its line rather than giving it up
+  title: { flexShrink: 0, fontWeight: 'bold', fontSize: Sizes.textSizeTitle, color: Palette.text },
   line: { flexDirection: 'row' },
   fact: { width: '50%', flexDirection: 'row', alignItems: 'center' },
   factText: { flex: 1, fontSize: scale(15), color: Palette.textSecondary },

@@ -170,9 +170,11 @@ function Tabs({ nav, tabs, active }: { nav: NavigationInstance; tabs: TabsNode; 
                   </View>
                 ) : null}
                 {barOptions.titleDisplayMode !== 'alwaysHide' && (barOptions.titleDisplayMode !== 'showWhenActive' || selected) ? (
-                  <Text numberOfLines={1} style={{ color, fontSize: selected ? bt.selectedFontSize ?? bt.fontSize ?? 12 : bt.fontSize ?? 12 }}>
-                    {bt.text}
-                  </Text>
+                  <View pointerEvents="none" style={styles.tabLabel}>
+                    <Text numberOfLines={1} style={{ color, fontSize: selected ? bt.selectedFontSize ?? bt.fontSize ?? 12 : bt.fontSize ?? 12 }}>
+                      {bt.text}
+                    </Text>
+                  </View>
                 ) : null}
               </Pressable>
             );
@@ -232,4 +234,7 @@ const styles = StyleSheet.create({
   backTitle: { fontSize: 15, marginLeft: 4 },
   tabBar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e1e4ec', paddingBottom: 4 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 6, paddingBottom: 2, minHeight: 56 },
+  // As on a phone, a label under its icon may reach past its own slot rather than be cut: a selected
+  // long label is wider than a quarter of a narrow window. It lets taps through to the tab beneath.
+  tabLabel: { width: '150%', alignItems: 'center' },
 });
