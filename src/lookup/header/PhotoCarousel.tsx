@@ -2,6 +2,7 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, PanResponder, StyleSheet, View, type GestureResponderEvent, type PanResponderGestureState } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
+import { NoRecordFound } from '../../assets/images/NoRecordFound';
 import { Palette } from '../../ui/Palette';
 
 export type PhotoCarouselProps = {
@@ -47,7 +48,9 @@ function Slide({ uri, width, height }: { uri: string; width: number; height: num
   return (
     <View style={{ width, height }}>
       {!loaded ? (
-        <LinearGradient colors={[Palette.statusbar, Palette.button]} style={StyleSheet.absoluteFill} />
+        <View style={StyleSheet.absoluteFill}>
+          <NoRecordFound width={width} height={height} testID="noRecordFound" />
+        </View>
       ) : null}
       {uri ? (
         <Image
