@@ -152,22 +152,25 @@ export function OverzichtModal({ componentId, overzicht, callback }: OverzichtMo
 
   return (
     <ScrollView testID="overzichtModal" style={styles.page} scrollEnabled={scrollEnabled} contentContainerStyle={styles.content}>
-      <MorvantiTitle name="Zichtbare items" paddingTop={Sizes.margin} paddingBottom={10}>
-        <DraggableGrid
-          testID="overzichtSelected"
-          items={lists.selectedItems}
-          keyOf={(t, i) => `${String(t.key)}_${i}`}
-          renderItem={renderSelectedItemView}
-          columns={2}
-          cellWidth={CELL_WIDTH}
-          cellHeight={CELL_HEIGHT}
-          gap={CELL_GAP}
-          longPressMs={150}
-          onDragStart={onSelectedDragStart}
-          onDragging={onDragging}
-          onDragEnd={onDragEnd}
-        />
-      </MorvantiTitle>
+      {/* the visible tiles lie above the hidden area, so that a tile dragged over it stays on top */}
+      <View style={styles.visibleTiles}>
+        <MorvantiTitle name="Zichtbare items" paddingTop={Sizes.margin} paddingBottom={10}>
+          <DraggableGrid
+            testID="overzichtSelected"
+            items={lists.selectedItems}
+            keyOf={(t, i) => `${String(t.key)}_${i}`}
+            renderItem={renderSelectedItemView}
+            columns={2}
+            cellWidth={CELL_WIDTH}
+            cellHeight={CELL_HEIGHT}
+            gap={CELL_GAP}
+            longPressMs={150}
+            onDragStart={onSelectedDragStart}
+            onDragging={onDragging}
+            onDragEnd={onDragEnd}
+          />
+        </MorvantiTitle>
+      </View>
       <MorvantiTitle name="Verborgen items" paddingBottom={Sizes.margin}>
         <View
           ref={hidden}
@@ -185,6 +188,7 @@ export function OverzichtModal({ componentId, overzicht, callback }: OverzichtMo
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.surface },
   content: { paddingBottom: 40 },
+  visibleTiles: { zIndex: 1 },
   tile: {
     height: CELL_HEIGHT,
     marginLeft: scale(15),
