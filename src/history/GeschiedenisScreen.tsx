@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Keyboard, ScrollView, StyleSheet, Text, View, type ListRenderItemInfo, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { FlatList, Keyboard, ScrollView, StyleSheet, View, type ListRenderItemInfo, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 import { DatabaseService } from '../core/DatabaseService';
 import { fcmService } from '../core/fcmService';
@@ -13,6 +13,7 @@ import { showAlert } from '../platform/alert';
 import { localNotifications } from '../platform/localNotifications';
 import { Navigation, useNavigationButtonPressed, useScreenDidAppear, type ScreenProps } from '../platform/navigation';
 import { RefreshControl } from '../platform/refreshControl';
+import { KeepPlatesWhole } from '../ui/KeepPlatesWhole';
 import { MorvantiIconFull } from '../ui/MorvantiIconFull';
 import { MorvantiLoader } from '../ui/MorvantiLoader';
 import { Palette } from '../ui/Palette';
@@ -160,7 +161,7 @@ export const GeschiedenisScreen = observer(function GeschiedenisScreen({ compone
         <Dialog visible={dialog.visible} onDismiss={controller._hideDialog} testID="historyDialog">
           <Dialog.Title>{dialog.dialogTitle}</Dialog.Title>
           <Dialog.Content>
-            <Text style={styles.dialogText}>{dialog.dialogText}</Text>
+            <KeepPlatesWhole style={styles.dialogText}>{dialog.dialogText}</KeepPlatesWhole>
           </Dialog.Content>
           <Dialog.Actions>
             <Button onPress={controller._hideDialog} testID="historyDialogCancel">

@@ -14,6 +14,7 @@ import { ads } from '../platform/ads';
 import { localNotifications } from '../platform/localNotifications';
 import { useScreenDidAppear, type Options, type ScreenProps } from '../platform/navigation';
 import { IconFont } from '../ui/IconFont';
+import { KeepPlatesWhole } from '../ui/KeepPlatesWhole';
 import { MorvantiButton } from '../ui/MorvantiButton';
 import { MorvantiStory } from '../ui/MorvantiStory';
 import { MorvantiTitle } from '../ui/MorvantiTitle';
@@ -174,7 +175,7 @@ export const Zoek = observer(function Zoek({ componentId }: ScreenProps) {
         <Dialog visible={zoek.dialog.visible} onDismiss={zoek._hideDialog} testID="zoekDialog">
           <Dialog.Title>{zoek.dialog.dialogTitle}</Dialog.Title>
           <Dialog.Content>
-            <Text style={styles.dialogText}>{zoek.dialog.dialogText}</Text>
+            <KeepPlatesWhole style={styles.dialogText}>{zoek.dialog.dialogText}</KeepPlatesWhole>
           </Dialog.Content>
           <Dialog.Actions>
             <Button onPress={zoek._hideDialog} testID="zoekDialogCancel">

@@ -1,6 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
+import { KeepPlatesWhole } from '../ui/KeepPlatesWhole';
 import { Palette } from '../ui/Palette';
 import { scale } from '../ui/Sizes';
 
@@ -22,7 +23,7 @@ export function ConfirmDialog({ request, deleteKinds, onDismiss, onConfirm }: Co
       <Dialog visible={request !== null} onDismiss={onDismiss} testID="confirmDialog">
         <Dialog.Title>{request?.title ?? ''}</Dialog.Title>
         <Dialog.Content>
-          <Text style={styles.text}>{request?.txt ?? ''}</Text>
+          <KeepPlatesWhole style={styles.text}>{request?.txt ?? ''}</KeepPlatesWhole>
         </Dialog.Content>
         <Dialog.Actions>
           {asks ? (

@@ -13,10 +13,15 @@ export type MorvantiPremiumTriangleProps = {
 
 const SLANT = 10;
 
+/** The height the band takes at the top of its parent, for a word of the given nominal size. */
+export function premiumBandHeight(size: number): number {
+  return scale(1.8 * size);
+}
+
 /** The yellow PREMIUM ribbon corner, at the parent's top-left, in front of the parent's content. */
 export function MorvantiPremiumTriangle({ width, size }: MorvantiPremiumTriangleProps) {
   const w = scale(width);
-  const h = scale(1.8 * size);
+  const h = premiumBandHeight(size);
   return (
     <View testID="premium-corner" pointerEvents="none" style={{ position: 'absolute', top: 0, left: 0, zIndex: 10, elevation: 10 }}>
       <View testID="premium-band" style={{ width: w, height: h, justifyContent: 'center' }}>

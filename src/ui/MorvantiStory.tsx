@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Surface } from 'react-native-paper';
-import { MorvantiPremiumTriangle } from './MorvantiPremiumTriangle';
+import { MorvantiPremiumTriangle, premiumBandHeight } from './MorvantiPremiumTriangle';
 import { MorvantiTouchable } from './MorvantiTouchable';
 import { Palette } from './Palette';
 import { moderateScale, scale, verticalScale } from './Sizes';
@@ -18,6 +18,10 @@ export type MorvantiStoryProps = {
 };
 
 const RADIUS = 10;
+const CORNER = { width: 70, size: 10 };
+// Every card keeps the corner's band free above its picture, so the corner never covers the logo
+// and a card with the corner shows its picture where one without it does.
+const BELOW_CORNER = { paddingTop: premiumBandHeight(CORNER.size) };
 
 /** The card of one looked-up vehicle: logo, caption and a miniature plate. */
 export function MorvantiStory({ image, model, kenteken, premium, onPress, onLongPress, style }: MorvantiStoryProps) {
@@ -27,8 +31,8 @@ export function MorvantiStory({ image, model, kenteken, premium, onPress, onLong
     <View testID="story_id">
       <Surface style={{ elevation: 2, borderRadius: RADIUS, maxWidth: scale(180), alignItems: 'center', justifyContent: 'center' }}>
         <MorvantiTouchable borderRadius={RADIUS} style={[style, { width: moderateScale(95) }]} onPress={onPress} onLongPress={onLongPress} testID="story-touch">
-          {premium ? <MorvantiPremiumTriangle width={70} size={10} /> : null}
-          <View style={{ alignItems: 'center', justifyContent: 'center' }}>
+          {premium ? <MorvantiPremiumTriangle width={CORNER.width} size={CORNER.size} /> : null}
+          <View style={[{ alignItems: 'center', justifyContent: 'center' }, BELOW_CORNER]}>
             {image ? (
               // the browser's and the phone's HTTP cache keep the logos
               <Image testID="story-image" source={{ uri: image, cache: 'force-cache' }} resizeMode="contain" style={picture} />
