@@ -24,6 +24,9 @@ const ROUNDNESS = 8;
  * `color`, so it is handed on as the fill (contained) or the text colour
  * (other modes), as callers mean it. The button draws flat: the outer box
  * clips the kit's raised shadow.
+ *
+ * A busy button (loading and disabled: its action runs) keeps its fill and label colour with the
+ * spinner in that colour; only a button that cannot be used takes the greyed look.
  */
 export function MorvantiButton({
   title = null,
@@ -37,6 +40,9 @@ export function MorvantiButton({
 }: MorvantiButtonProps) {
   const contained = (rest.mode ?? 'text') === 'contained';
   const colorProps = color ? (contained ? { buttonColor: color } : { textColor: color }) : {};
+  const busy = !!rest.loading && !!rest.disabled;
+  const labelColour = rest.disabled && !busy ? Palette.textSecondary : secondColor;
+  const busyFill = busy && contained && color ? { backgroundColor: color } : null;
   return (
     <View style={{ width: '100%', alignItems: 'center' }}>
       <View style={{ width: buttonWidth, borderRadius: ROUNDNESS, overflow: 'hidden' }}>
@@ -45,10 +51,10 @@ export function MorvantiButton({
           {...rest}
           labelStyle={[
             labelStyle,
-            { fontWeight: 'bold', fontSize: scale(textSize), color: rest.disabled ? Palette.textSecondary : secondColor },
+            { fontWeight: 'bold', fontSize: scale(textSize), color: labelColour },
           ]}
           uppercase={false}
-          style={{ width: '100%', elevation: 0, shadowOpacity: 0, borderRadius: ROUNDNESS }}
+          style={[{ width: '100%', elevation: 0, shadowOpacity: 0, borderRadius: ROUNDNESS }, busyFill]}
           contentStyle={{ paddingVertical: 2 }}
           theme={{ roundness: ROUNDNESS }}
           onPress={onPressItem}

@@ -60,11 +60,12 @@ describe('MorvantiTitle: what follows the title', () => {
 });
 
 describe('MorvantiButton', () => {
-  it.each<[string, boolean, string]>([
-    ['an enabled button draws its label in the given colour', false, Palette.white],
-    ['a disabled button draws its label in the secondary text colour', true, Palette.textSecondary],
-  ])('%s', (_name, disabled, colour) => {
-    render(<MorvantiButton title="ZOEK KENTEKEN" mode="contained" color={Palette.primary500} secondColor={Palette.white} disabled={disabled} testID="b" />, { wrapper });
+  it.each<[string, boolean, boolean, string]>([
+    ['an enabled button draws its label in the given colour', false, false, Palette.white],
+    ['a disabled button draws its label in the secondary text colour', true, false, Palette.textSecondary],
+    ['a busy button (disabled while it loads) keeps its label colour', true, true, Palette.white],
+  ])('%s', (_name, disabled, loading, colour) => {
+    render(<MorvantiButton title="ZOEK KENTEKEN" mode="contained" color={Palette.primary500} secondColor={Palette.white} disabled={disabled} loading={loading} testID="b" />, { wrapper });
     expect(screen.getByTestId('b-text')).toHaveStyle({ color: colour, fontWeight: 'bold' });
     expect(screen.getByTestId('b-text')).toHaveTextContent('ZOEK KENTEKEN');
     expect(screen.getByTestId('b-text')).not.toHaveStyle({ textTransform: 'uppercase' });
@@ -83,6 +84,16 @@ describe('MorvantiButton', () => {
     const fills: unknown[] = [];
     for (; node; node = node.parent) fills.push(StyleSheet.flatten(node.props.style)?.backgroundColor);
     expect(fills).toContain('#123456');
+  });
+
+  it('keeps its fill while busy, and takes no press then', () => {
+    const onPressItem = jest.fn();
+    render(<MorvantiButton title="BEZIG" mode="contained" color="#123456" disabled loading onPressItem={onPressItem} testID="b" />, { wrapper });
+    fireEvent.press(screen.getByTestId('b'));
+    expect(onPressItem).not.toHaveBeenCalled();
+    const fills: unknown[] = [];
+    for (let node = screen.getByTestId('b').parent; node; node = node.parent) fills.push(StyleSheet.flatten(node.props.style)?.backgroundColor);
+    expect(fills.filter((f) => f !== undefined)[0]).toBe('#123456');
   });
 });
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { postImage } from '../webContent';
-import { HtmlView, safeImageSource } from './HtmlView';
+import { HtmlView, paragraphInset, safeImageSource } from './HtmlView';
 import { decodeEntities, htmlToPlainText } from './entities';
 import { parseHtml } from './parseHtml';
 
@@ -71,6 +71,33 @@ describe('reading the website HTML', () => {
 });
 
 describe('drawing the website HTML', () => {
+  it.each<[string, Parameters<typeof paragraphInset>[0], object]>([
+    ['a list takes the side padding of the paragraphs', { p: { paddingHorizontal: 15 } }, { paddingLeft: 15, paddingRight: 15 }],
+    ['an all-round paragraph padding gives the list its sides only', { p: { padding: 15 } }, { paddingLeft: 15, paddingRight: 15 }],
+    ['a paragraph padding of 0 leaves the list where it was', { p: { padding: 0 } }, { paddingLeft: 0, paddingRight: 0 }],
+    ['a list with a side padding of its own keeps it', { p: { paddingHorizontal: 15 }, ul: { paddingLeft: 4 } }, {}],
+    ['a list\'s top padding is no side padding: it still takes the paragraphs\' sides', { p: { paddingHorizontal: 15 }, ul: { paddingTop: 10 } }, { paddingLeft: 15, paddingRight: 15 }],
+    ['without paragraph styles nothing is added', undefined, {}],
+  ])('%s', (_name, tagsStyles, inset) => {
+    expect(paragraphInset(tagsStyles, 'ul')).toEqual(inset);
+  });
+
+  it('insets a top-level list by the paragraphs\' padding, and a list inside it not again', () => {
+    const html = '<p>Tekst</p><ul><li>Een<ul><li>Binnen</li></ul></li></ul>';
+    render(<HtmlView html={html} contentWidth={300} listMarkers={false} tagsStyles={{ p: { paddingHorizontal: 15 } }} />);
+    const insetOf = (text: string) => {
+      let total = 0;
+      for (let n = screen.getByText(text).parent; n; n = n.parent) {
+        if (typeof n.type !== 'string') continue; // a component hands its style to the view it draws
+        const s = [n.props.style].flat(Infinity).reduce((a: Record<string, unknown>, x: unknown) => ({ ...a, ...(x as object) }), {}) as { paddingLeft?: number };
+        if (typeof s.paddingLeft === 'number') total += s.paddingLeft;
+      }
+      return total;
+    };
+    expect(insetOf('Een')).toBe(15);
+    expect(insetOf('Binnen')).toBe(15);
+  });
+
   it('draws a hostile page as harmless text and pictures only', () => {
     const opened: string[] = [];
     render(<HtmlView html={hostile} contentWidth={300} onLinkPress={(u) => opened.push(u)} />);

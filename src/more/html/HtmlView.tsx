@@ -111,7 +111,30 @@ type Ctx = {
   pre: boolean;
   /** how many elements deep the drawing is */
   depth: number;
+  /** inside a list: a list within it is inset by its item, not by the page */
+  inList?: boolean;
 };
+
+const SIDE_KEYS = ['padding', 'paddingHorizontal', 'paddingLeft', 'paddingRight', 'paddingStart', 'paddingEnd'] as const;
+
+/**
+ * The side inset a screen gives its paragraphs, for a list that sets none of its own: a screen that
+ * insets its paragraphs from the edge (15 on each side) insets its lists the same, or their items
+ * would start at the screen's edge below indented text.
+ */
+export function paragraphInset(tagsStyles: HtmlViewProps['tagsStyles'], list: string): ViewStyle {
+  const own = tagsStyles?.[list] as Record<string, unknown> | undefined;
+  if (own && SIDE_KEYS.some((k) => own[k] !== undefined)) return {};
+  const p = (tagsStyles?.p ?? {}) as Record<string, unknown>;
+  const out: Record<string, unknown> = {};
+  const horizontal = p.paddingHorizontal ?? p.padding;
+  if (horizontal !== undefined) {
+    out.paddingLeft = horizontal;
+    out.paddingRight = horizontal;
+  }
+  for (const k of ['paddingLeft', 'paddingRight', 'paddingStart', 'paddingEnd'] as const) if (p[k] !== undefined) out[k] = p[k];
+  return out as ViewStyle;
+}
 
 function HtmlImage({ uri, attrs, maxWidth, fill, style }: { uri: string; attrs: Record<string, string>; maxWidth: number; fill: boolean; style?: ImageStyle }) {
   const given = { w: Number(attrs.width), h: Number(attrs.height) };
@@ -213,12 +236,14 @@ function renderBlock(node: HtmlElement, ctx: Ctx, key: string, listIndex?: numbe
   const inner: Ctx = { ...ctx, text, pre: ctx.pre || node.tag === 'pre', depth: ctx.depth + 1 };
   if (node.tag === 'ul' || node.tag === 'ol') {
     let index = 0;
+    const inItems: Ctx = { ...inner, inList: true };
     const items = node.children.map((c, i) => {
-      if (c.type === 'element' && c.tag === 'li') return renderBlock(c, inner, `${key}.${i}`, ++index, node.tag === 'ol');
+      if (c.type === 'element' && c.tag === 'li') return renderBlock(c, inItems, `${key}.${i}`, ++index, node.tag === 'ol');
       if (c.type === 'text' && c.text.trim() === '') return null;
-      return renderFlow([c], inner, `${key}.${i}`);
+      return renderFlow([c], inItems, `${key}.${i}`);
     });
-    return <View key={key} style={[styles.list, own.view]}>{items}</View>;
+    const inset = ctx.inList ? null : paragraphInset(tagsStyles, node.tag);
+    return <View key={key} style={[styles.list, inset, own.view]}>{items}</View>;
   }
   if (node.tag === 'li') {
     const marker = listMarkers ? (ordered ? `${listIndex ?? 1}.` : '•') : null;
