@@ -1,4 +1,5 @@
-import { test, assert, assertEqual, waitFor } from './harness.mjs';
+import { readFileSync } from 'node:fs';
+import { test, assert, assertEqual, waitFor, longPress, openSearchTab as openTab, searchPlate } from './harness.mjs';
 
 // The faces the screens name; the app registers all of them at start-up.
 const FACES = ['Roboto-Regular', 'Roboto-Medium', 'Roboto-Light', 'Roboto-Thin', 'Roboto-Bold', 'Kenteken', 'morvanti', 'material-community'];
@@ -142,4 +143,194 @@ test('a screen alert is drawn by the app itself in the browser, with "OK", and a
     await input.waitFor({ state: 'visible' });
   }
   assertEqual(pageErrors, [], 'page errors');
+});
+
+// ---- the look on a phone-sized window (390 x 844)
+
+const FULL_REPORT = JSON.parse(readFileSync(new URL('../fixture/data/premium/full-report.json', import.meta.url), 'utf8'));
+const SURFACE = 'rgb(253, 253, 254)';
+
+/** The app past its intro on the search tab, with the report held for the plates named. */
+async function startApp(page, url, fixture, reportPlates = []) {
+  await fixture.control({ remoteConfig: { show_intro: 'false' } });
+  if (reportPlates.length) {
+    await page.addInitScript(([keys, text]) => {
+      for (const k of keys) if (window.localStorage.getItem(k) === null) window.localStorage.setItem(k, text);
+    }, [reportPlates.map((p) => `@premium_${p}`), JSON.stringify(FULL_REPORT)]);
+  }
+  await openTab(page, url);
+}
+
+/** Opens each plate's vehicle screen and comes back, so that the search tab and the history list them. */
+async function lookUp(page, plates) {
+  for (const plate of plates) {
+    await searchPlate(page, plate);
+    await page.getByTestId('listHeader').waitFor({ state: 'visible', timeout: 20000 });
+    await page.goBack();
+    await page.getByTestId('kentekenZoekInput').waitFor({ state: 'visible' });
+  }
+}
+
+/** Text boxes lower than their own line (their letters' feet cut off), among the elements matched. */
+const lowTexts = (page, selector) =>
+  page.locator(selector).evaluateAll((els) =>
+    els
+      .map((e) => ({ text: e.textContent, height: e.getBoundingClientRect().height, font: parseFloat(getComputedStyle(e).fontSize), over: e.scrollHeight - e.clientHeight }))
+      .filter((b) => b.height < b.font || b.over > 1),
+  );
+
+/** The first solid colour painted behind an element (a passing hover shade aside): its own or the nearest below. */
+const groundOf = (locator) =>
+  locator.evaluate((e) => {
+    for (let n = e; n; n = n.parentElement) {
+      const c = getComputedStyle(n).backgroundColor;
+      if (/^rgb\(/.test(c)) return c;
+    }
+    return null;
+  });
+
+test('history cards and tab labels show their whole text: no title cut at its foot, no label cut short', async ({ page, url, fixture, pageErrors }) => {
+  await startApp(page, url, fixture);
+  await lookUp(page, ['HX712K', 'VJ318B']);
+  await page.getByTestId('tab-geschiedenis').click();
+  await page.getByTestId('historyItemTitle').nth(1).waitFor();
+  assertEqual(await lowTexts(page, '[data-testid="historyItemTitle"]'), [], 'history titles cut at their foot');
+  // every label whole, the selected "Geschiedenis" at its larger size among them, within the window
+  const labels = await page.getByTestId('bottom-tabs').locator('[role="tab"]').evaluateAll((tabs) =>
+    tabs.map((t) => {
+      const text = [...t.querySelectorAll('*')].find((e) => e.childElementCount === 0 && e.textContent.trim() && !/^[\uE000-\uF8FF\u{F0000}-\u{FFFFD}]+$/u.test(e.textContent));
+      const r = text.getBoundingClientRect();
+      return { text: text.textContent, cut: text.scrollWidth > text.clientWidth + 1, inside: r.left >= 0 && r.right <= window.innerWidth };
+    }),
+  );
+  assertEqual(labels, ['Zoek', 'Geschiedenis', 'Tips', 'Meer'].map((text) => ({ text, cut: false, inside: true })), 'tab labels');
+  // a tap beside a label that reaches past its slot still selects the tab beneath
+  const tips = await page.getByTestId('tab-tips').boundingBox();
+  await page.mouse.click(tips.x + 4, tips.y + tips.height - 8);
+  await page.getByText('Winterbanden of all-season banden – wat past bij u?').waitFor({ timeout: 15000 });
+  assertEqual(pageErrors, [], 'page errors');
+});
+
+test('owner bars share one full-width track, and an opened owner entry unfolds on the entry\'s white', async ({ page, url, fixture, pageErrors }) => {
+  await startApp(page, url, fixture, ['HX712K']);
+  await searchPlate(page, 'HX712K');
+  const section = page.getByTestId('section_Eigenaren').first();
+  await section.waitFor({ state: 'attached', timeout: 20000 });
+  await section.scrollIntoViewIfNeeded();
+  const tracks = await section.locator('[data-testid="owner-bar"]').evaluateAll((bars) => bars.map((b) => Math.round(b.parentElement.getBoundingClientRect().width)));
+  const sectionWidth = (await section.boundingBox()).width;
+  assert(tracks.length === 3 && tracks.every((w) => w === tracks[0]), `track widths ${JSON.stringify(tracks)}`);
+  assert(tracks[0] > sectionWidth * 0.6, `track ${tracks[0]} of a ${sectionWidth} wide section`);
+  await page.getByText('4 days in bezit', { exact: true }).click();
+  const text = page.getByText('Deze voertuig is nu inmiddels 4 days in bezit.', { exact: true });
+  await text.waitFor({ state: 'visible' });
+  assertEqual(await groundOf(text), SURFACE, 'ground of the opened text');
+  assertEqual(pageErrors, [], 'page errors');
+});
+
+test('a section title\'s info button is a plain icon on the screen, and a photo still loading shows the no-record picture', async ({ page, url, fixture, pageErrors }) => {
+  await startApp(page, url, fixture);
+  // the photos never arrive
+  await page.route(/\/img\/vehicles\//, () => {});
+  await searchPlate(page, 'HX712K');
+  await page.getByTestId('listHeader').waitFor({ state: 'visible', timeout: 20000 });
+  const slide = page.getByTestId('photoCarousel');
+  assertEqual(await slide.locator('[data-testid="noRecordFound"]').first().evaluate((e) => e.tagName.toLowerCase() === 'svg' || !!e.querySelector('svg')), true, 'the no-record picture is drawn');
+  assertEqual(await slide.evaluate((e) => [...e.querySelectorAll('*')].some((n) => /linear-gradient\(.*(29, 30, 32|#1d1e20).*(91, 97, 107|#5b616b)/i.test(getComputedStyle(n).backgroundImage))), false, 'a grey gradient stands in');
+
+  const info = page.getByTestId('title-icon-button').first();
+  await info.scrollIntoViewIfNeeded();
+  const disc = await info.evaluate((e) => {
+    const grounds = [];
+    for (let n = e; n && !n.matches('[data-testid="title-header"]'); n = n.parentElement) grounds.push(getComputedStyle(n).backgroundColor);
+    return grounds.filter((c) => c !== 'rgba(0, 0, 0, 0)');
+  });
+  assertEqual(disc, [], 'colours painted behind the info icon');
+  assertEqual(pageErrors, [], 'page errors');
+});
+
+test('a tile dragged over the hidden tiles stays on top of them', async ({ page, url, fixture }) => {
+  await startApp(page, url, fixture);
+  await searchPlate(page, 'HX712K');
+  await page.getByTestId('listHeader').waitFor({ state: 'visible', timeout: 20000 });
+  await page.getByTestId('wijzigWeergave').click();
+  await page.getByTestId('overzichtModal').waitFor({ state: 'visible' });
+  const cell = page.getByTestId('overzichtSelected-cell-1');
+  const from = await cell.boundingBox();
+  // onto the first hidden tile, whose corner button sits at its top right
+  const add = await page.getByTestId('overzichtHidden').locator('[data-testid^="overzichtAdd-"]').first().boundingBox();
+  const start = { x: from.x + from.width / 2, y: from.y + from.height / 2 };
+  const to = { x: add.x - from.width / 3, y: add.y + add.height / 2 + 20 };
+  await page.mouse.move(start.x, start.y);
+  await page.mouse.down();
+  await page.waitForTimeout(300);
+  for (let i = 1; i <= 10; i++) await page.mouse.move(start.x + ((to.x - start.x) * i) / 10, start.y + ((to.y - start.y) * i) / 10);
+  const onTop = await cell.evaluate((c, p) => {
+    const hit = document.elementFromPoint(p.x, p.y);
+    return { lifted: c.contains(hit), over: !!hit?.closest('[data-testid="overzichtHidden"]') };
+  }, to);
+  await page.mouse.up();
+  assertEqual(onTop, { lifted: true, over: false }, 'what lies on top at the dragged tile');
+});
+
+test('the PREMIUM corner of a search card leaves the logo free, and the delete dialog keeps its plate on one line', async ({ page, url, fixture, pageErrors }) => {
+  await startApp(page, url, fixture, ['HX712K']);
+  await lookUp(page, ['MZ47RD', 'HX712K']);
+  const card = page.getByTestId('zoekCard-HX-712-K');
+  await card.getByTestId('premium-band').waitFor();
+  const [band, logo] = await Promise.all([card.getByTestId('premium-band').boundingBox(), card.getByTestId('story-image').boundingBox()]);
+  assert(band.y + band.height <= logo.y + 0.5, `the corner (to ${band.y + band.height}) reaches over the logo (from ${logo.y})`);
+  // a card without the corner shows its logo at the same height
+  const plain = await page.getByTestId('zoekCard-MZ-47-RD').getByTestId('story-image').boundingBox();
+  assertEqual(Math.round(plain.y), Math.round(logo.y), 'logo heights');
+
+  await longPress(page, page.getByTestId('zoekCard-MZ-47-RD'));
+  const text = page.getByText('Weet u zeker dat u kenteken MZ-47-RD wilt verwijderen?', { exact: true });
+  await text.waitFor({ state: 'visible' });
+  const lines = await text.evaluate((e) => {
+    const all = e.textContent;
+    const at = all.indexOf('MZ-47-RD');
+    const walker = document.createTreeWalker(e, NodeFilter.SHOW_TEXT);
+    const range = document.createRange();
+    let seen = 0;
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const len = n.textContent.length;
+      if (seen <= at && at < seen + len) range.setStart(n, at - seen);
+      if (seen < at + 8 && at + 8 <= seen + len) range.setEnd(n, at + 8 - seen);
+      seen += len;
+    }
+    return new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top))).size;
+  });
+  assertEqual(lines, 1, 'lines the plate takes');
+  assertEqual(pageErrors, [], 'page errors');
+});
+
+test('the scan button keeps its yellow and dark label while its scan runs, and FAQ lists stand in line with their paragraphs', async ({ page, url, fixture }) => {
+  await startApp(page, url, fixture);
+  await page.route(/31alpr\.php/, () => {}); // the scan stays busy
+  await page.getByTestId('kentekenZoekCameraButton').click();
+  await page.getByText('SCAN KENTEKEN', { exact: true }).waitFor({ state: 'visible' });
+  await waitFor(() => page.evaluate(() => [...document.querySelectorAll('video')].some((v) => v.readyState >= 4)), { message: 'no camera preview' });
+  await page.getByTestId('scanButton').click();
+  const busy = page.getByText('BEZIG MET SCANNEN', { exact: true });
+  await busy.waitFor({ state: 'visible', timeout: 15000 });
+  const look = {
+    fill: await groundOf(busy),
+    label: await busy.evaluate((e) => getComputedStyle(e).color),
+    pressable: await page.getByTestId('scanButton').evaluate((e) => e.getAttribute('aria-disabled')),
+  };
+  assertEqual(look, { fill: 'rgb(255, 212, 40)', label: 'rgb(36, 42, 55)', pressable: 'true' }, 'busy scan button');
+  await page.getByTestId('scanButton').click({ force: true });
+  await page.waitForTimeout(300);
+  assertEqual(await busy.isVisible(), true, 'the busy button still reads so');
+
+  await page.goto(url + '/?e2e=1');
+  await page.getByTestId('tab-meer').click();
+  await page.getByRole('menuitem', { name: 'Veel gestelde vragen' }).click();
+  await page.getByText('Hoe volg ik een kenteken?').click();
+  const para = page.getByText('Tik op de bel bij een voertuig.', { exact: true });
+  await para.waitFor();
+  const item = page.getByText('U krijgt een bericht bij een nieuwe APK', { exact: true });
+  const [p, li] = await Promise.all([para.boundingBox(), item.boundingBox()]);
+  assertEqual(Math.round(li.x), Math.round(p.x), 'list item inset against the paragraph inset');
 });
