@@ -10,7 +10,7 @@ module.exports = {
   // the app's database in Node is sql.js in memory; the phone's module (expo-sqlite) is tested on its own
   moduleNameMapper: { '/platform/sqlite$': '<rootDir>/src/platform/sqlite/inMemory.ts' },
   // only files named *.test.*: jest's default pattern would also take scripts/test.js, which runs jest again
-  testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
+  testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/scripts/lib/**/*.test.js'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist', '/fixture/'],
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|mobx|mobx-react-lite|react-native-paper|react-native-vector-icons))',

@@ -13,6 +13,15 @@ const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { APP_VARIABLES, PHONE_VARIABLES, publicVariables } = require('./scripts/lib/appVariables');
+
+// A phone build (expo run:android / run:ios, or gradle and Xcode, which bundle through this config)
+// takes the app's MORVANTI_* build variables as the web build does (scripts/build-web.js passes them
+// itself). Set here, before the bundler's workers start and before the cache key below is made.
+for (const [name, value] of Object.entries(publicVariables(process.env, [...APP_VARIABLES, ...PHONE_VARIABLES]))) {
+  if (process.env[name] === undefined) process.env[name] = value;
+}
+
 const config = getDefaultConfig(__dirname);
 
 /** A short stable digest of every EXPO_PUBLIC_* and EXPO_UNSTABLE_* variable and its value (unset and empty are the same). */

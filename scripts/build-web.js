@@ -9,6 +9,7 @@ const { writeWebFonts } = require('./lib/webFonts');
 const { writeEarlyDatabase } = require('./lib/earlyDatabase');
 const { deferCommonPart } = require('./lib/laterCommon');
 const { TEST_BUILD_MARK } = require('./lib/testBuild');
+const { publicVariables } = require('./lib/appVariables');
 
 const root = path.resolve(__dirname, '..');
 const args = process.argv.slice(2);
@@ -17,15 +18,9 @@ const out = path.resolve(root, outIdx >= 0 ? args[outIdx + 1] : 'dist');
 
 require('./copy-assets');
 
-const VARS = ['MORVANTI_API_URL', 'MORVANTI_WEBSITE_URL', 'MORVANTI_CDN_URL', 'MORVANTI_IMG_URL', 'MORVANTI_REMOTE_CONFIG_URL', 'MORVANTI_FILESTORE_URL', 'MORVANTI_AUTH_URL',
-  'MORVANTI_REWARDED_UNIT_ANDROID', 'MORVANTI_REWARDED_UNIT_IOS', 'MORVANTI_BANNER_UNIT_ANDROID', 'MORVANTI_BANNER_UNIT_IOS', 'MORVANTI_AD_TEST_DEVICES',
-  'MORVANTI_SUPPORT_EMAIL',
-  // "1" only for the browser tests and the benchmark: their build carries the test handle
-  'MORVANTI_E2E'];
 // Tree shaking drops the exports no module uses (of the UI libraries above all), which keeps the
 // script the page loads at start under 1.5 MB; it makes a build take some 30 s instead of a few.
-const extra = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
-for (const v of VARS) extra[`EXPO_PUBLIC_${v}`] = process.env[v] || '';
+const extra = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', ...publicVariables(process.env) };
 const expoBin = require.resolve('expo/bin/cli');
 const t0 = Date.now();
 // metro.config.js keys the transform cache by these values, so no build needs --clear

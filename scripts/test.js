@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // npm test: installs what is missing (npm packages, Debian's chromium), then typecheck, the two-builds
-// check, jest and the browser tests; ends with one line "N passed, N failed" over all of them.
+// check, the phone bundles and native projects, jest and the browser tests; ends with one line
+// "N passed, N failed" over all of them.
 'use strict';
 const fs = require('fs');
 const path = require('path');
@@ -28,7 +29,13 @@ if (run('typecheck', bin('tsc'), ['--noEmit'])) passed++; else failed++;
 // 2. two web builds in a row keep their own built-in addresses (counts as one check)
 if (run('two builds', process.execPath, [path.join(__dirname, 'build-cache-check.js')])) passed++; else failed++;
 
-// 3. jest
+// 3. the phone bundles: every import resolves for Android and iOS, and no web- or test-only module is carried (one check)
+if (run('phone bundles', process.execPath, [path.join(__dirname, 'phone-build-check.js'), 'bundles'])) passed++; else failed++;
+
+// 4. the native projects generated for both platforms carry the app's identity, permissions, ad app ids and Firebase files (one check)
+if (run('phone prebuild', process.execPath, [path.join(__dirname, 'phone-build-check.js'), 'prebuild'])) passed++; else failed++;
+
+// 5. jest
 const jestOut = path.join(root, 'e2e', 'out', 'jest-results.json');
 fs.mkdirSync(path.dirname(jestOut), { recursive: true });
 fs.rmSync(jestOut, { force: true });
@@ -41,7 +48,7 @@ try {
   failed++;
 }
 
-// 4. browser tests
+// 6. browser tests
 let chromiumOk = true;
 try { ensureChromium(); } catch (e) { console.error(String(e)); chromiumOk = false; failed++; }
 if (chromiumOk) {

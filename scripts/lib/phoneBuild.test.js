@@ -1,0 +1,163 @@
+const fs = require('fs');
+const os = require('os');
+const path = require('path');
+const { bundleProblems, prebuildProblems } = require('./phoneBuild');
+
+const temp = () => fs.mkdtempSync(path.join(os.tmpdir(), 'morvanti-phone-build-test-'));
+const write = (dir, rel, text) => {
+  fs.mkdirSync(path.dirname(path.join(dir, rel)), { recursive: true });
+  fs.writeFileSync(path.join(dir, rel), text);
+};
+let dirs = [];
+afterEach(() => {
+  for (const d of dirs) fs.rmSync(d, { recursive: true, force: true });
+  dirs = [];
+});
+
+describe('the phone bundles', () => {
+  const SOURCES = ['../../index.ts', '../../src/App.tsx', '../../src/platform/sqlite/index.ts', '../../node_modules/expo-sqlite/build/index.js'];
+
+  /** An export folder as `expo export --source-maps` writes it, with these modules in each platform's source map. */
+  function exportFolder({ android = SOURCES, ios = SOURCES, omit = [] } = {}) {
+    const dir = temp();
+    dirs.push(dir);
+    const fileMetadata = {};
+    for (const [platform, sources] of [['android', android], ['ios', ios]]) {
+      const bundle = `_expo/static/js/${platform}/index-0123.hbc`;
+      fileMetadata[platform] = { bundle, assets: [] };
+      if (omit.includes(platform)) continue;
+      write(dir, bundle, 'bytecode');
+      if (sources) write(dir, `${bundle}.map`, JSON.stringify({ version: 3, sources }));
+    }
+    write(dir, 'metadata.json', JSON.stringify({ version: 0, bundler: 'metro', fileMetadata }));
+    return dir;
+  }
+
+  it.each([
+    ['bundles of the app modules only pass', {}, []],
+    ['a platform without its bundle fails', { omit: ['ios'] }, ['no ios bundle']],
+    ['a bundle without its source map fails', { android: null }, ['the android bundle has no readable source map']],
+    [
+      'a bundle that carries the test database engine fails',
+      { ios: [...SOURCES, '../../node_modules/sql.js/dist/sql-wasm.js'] },
+      ['the ios bundle carries sql.js (../../node_modules/sql.js/dist/sql-wasm.js)'],
+    ],
+    [
+      'a bundle that carries the web database engine or the local server fails',
+      { android: [...SOURCES, '../../node_modules/@sqlite.org/sqlite-wasm/index.mjs', '../../fixture/server.js'] },
+      [
+        'the android bundle carries @sqlite.org/sqlite-wasm (../../node_modules/@sqlite.org/sqlite-wasm/index.mjs)',
+        'the android bundle carries the local server (fixture/) (../../fixture/server.js)',
+      ],
+    ],
+  ])('%s', (_rule, folder, problems) => {
+    expect(bundleProblems(exportFolder(folder))).toEqual(problems);
+  });
+
+  it('an export without metadata fails', () => {
+    const dir = temp();
+    dirs.push(dir);
+    expect(bundleProblems(dir)).toEqual(['the export wrote no readable metadata.json']);
+  });
+});
+
+describe('the native projects', () => {
+  const EXPECTED = {
+    appId: 'nl.morvanti.app',
+    adAppIdAndroid: 'ca-app-pub-3940256099942544~3347511713',
+    adAppIdIos: 'ca-app-pub-3940256099942544~1458002511',
+    trackingText: 'Met uw toestemming tonen we advertenties die bij u passen.',
+  };
+  const plist = (body) => `<?xml version="1.0" encoding="UTF-8"?>\n<plist version="1.0">\n<dict>\n${body}\n</dict>\n</plist>\n`;
+  const FIREBASE_JSON = JSON.stringify({ project_info: { project_id: 'dev' }, client: [{ client_info: { android_client_info: { package_name: 'nl.morvanti.app' } } }] });
+  const FIREBASE_PLIST = plist('<key>BUNDLE_ID</key><string>nl.morvanti.app</string>');
+
+  /** The files prebuild writes that the check reads, as a good build has them. */
+  const GOOD = {
+    'android/app/build.gradle': "android {\n    namespace 'nl.morvanti.app'\n    defaultConfig {\n        applicationId 'nl.morvanti.app'\n    }\n}\napply plugin: 'com.google.gms.google-services'\n",
+    'android/build.gradle': "buildscript {\n  dependencies {\n    classpath 'com.google.gms:google-services:4.4.4'\n  }\n}\n",
+    'android/app/src/main/AndroidManifest.xml': [
+      '<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">',
+      '  <uses-permission android:name="android.permission.CAMERA"/>',
+      '  <uses-permission android:name="android.permission.POST_NOTIFICATIONS"/>',
+      '  <uses-permission android:name="android.permission.RECORD_AUDIO" tools:node="remove"/>',
+      '  <application>',
+      '    <meta-data android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="ca-app-pub-3940256099942544~3347511713" tools:replace="android:value"/>',
+      '  </application>',
+      '</manifest>',
+    ].join('\n'),
+    'android/app/google-services.json': FIREBASE_JSON,
+    'ios/Morvanti.xcodeproj/project.pbxproj':
+      'A /* GoogleService-Info.plist in Resources */ = {isa = PBXBuildFile; };\nPRODUCT_BUNDLE_IDENTIFIER = "nl.morvanti.app";\nPRODUCT_BUNDLE_IDENTIFIER = "nl.morvanti.app";\n',
+    'ios/Morvanti/Info.plist': plist(
+      [
+        '<key>GADApplicationIdentifier</key><string>ca-app-pub-3940256099942544~1458002511</string>',
+        '<key>NSCameraUsageDescription</key><string>Voor het scannen van een kenteken.</string>',
+        "<key>NSPhotoLibraryUsageDescription</key><string>Voor het toevoegen van foto's.</string>",
+        `<key>NSUserTrackingUsageDescription</key><string>${EXPECTED.trackingText}</string>`,
+        '<key>UIBackgroundModes</key><array><string>remote-notification</string></array>',
+      ].join('\n'),
+    ),
+    'ios/Morvanti/Morvanti.entitlements': plist('<key>aps-environment</key><string>development</string>'),
+    'ios/Morvanti/GoogleService-Info.plist': FIREBASE_PLIST,
+    'ios/Morvanti/AppDelegate.swift': 'import FirebaseCore\nFirebaseApp.configure()\n',
+  };
+
+  function project(change = {}) {
+    const dir = temp();
+    dirs.push(dir);
+    for (const [rel, text] of Object.entries({ ...GOOD, ...change })) if (text !== null) write(dir, rel, text);
+    write(dir, 'given/google-services.json', FIREBASE_JSON);
+    write(dir, 'given/GoogleService-Info.plist', FIREBASE_PLIST);
+    return prebuildProblems(dir, { ...EXPECTED, googleServicesJson: path.join(dir, 'given/google-services.json'), googleServiceInfoPlist: path.join(dir, 'given/GoogleService-Info.plist') });
+  }
+  const edit = (rel, from, to) => ({ [rel]: GOOD[rel].replace(from, to) });
+
+  it('a project as the configuration asks passes', () => {
+    expect(project()).toEqual([]);
+  });
+
+  it.each([
+    ['the template package name', edit('android/app/build.gradle', "applicationId 'nl.morvanti.app'", "applicationId 'com.anonymous.morvanti'"), 'the Android package name is not nl.morvanti.app'],
+    ['one configuration with the template bundle identifier', edit('ios/Morvanti.xcodeproj/project.pbxproj', /"nl\.morvanti\.app";\n$/, '"com.anonymous.morvanti";\n'), 'the iOS bundle identifier is nl.morvanti.app, com.anonymous.morvanti, not nl.morvanti.app'],
+    [
+      'the camera permission removed',
+      edit('android/app/src/main/AndroidManifest.xml', 'android.permission.CAMERA"/>', 'android.permission.CAMERA" tools:node="remove"/>'),
+      'the Android manifest does not ask for android.permission.CAMERA',
+    ],
+    ['no notification permission', edit('android/app/src/main/AndroidManifest.xml', /.*POST_NOTIFICATIONS.*\n/, ''), 'the Android manifest does not ask for android.permission.POST_NOTIFICATIONS'],
+    [
+      'another Android ad app id',
+      edit('android/app/src/main/AndroidManifest.xml', '3940256099942544~3347511713', '1111111111111111~2222222222'),
+      'the Android ad app id is ca-app-pub-1111111111111111~2222222222, not ca-app-pub-3940256099942544~3347511713',
+    ],
+    ['no iOS ad app id', edit('ios/Morvanti/Info.plist', /<key>GADApplicationIdentifier<\/key><string>[^<]*<\/string>/, ''), 'the iOS ad app id is missing, not ca-app-pub-3940256099942544~1458002511'],
+    [
+      "a library's own tracking text",
+      edit('ios/Morvanti/Info.plist', EXPECTED.trackingText, 'This identifier will be used to deliver personalized ads to you.'),
+      `Info.plist's tracking text is "This identifier will be used to deliver personalized ads to you.", not "${EXPECTED.trackingText}"`,
+    ],
+    ['no camera text', edit('ios/Morvanti/Info.plist', /<key>NSCameraUsageDescription<\/key><string>[^<]*<\/string>/, ''), 'Info.plist has no NSCameraUsageDescription'],
+    ['no push entitlement', { 'ios/Morvanti/Morvanti.entitlements': plist('') }, 'the iOS entitlements do not allow push notifications (aps-environment)'],
+    ['no wake-up for push', edit('ios/Morvanti/Info.plist', 'remote-notification', 'fetch'), 'Info.plist does not let push messages wake the app (UIBackgroundModes remote-notification)'],
+    ['the gradle plugin not applied', edit('android/app/build.gradle', "apply plugin: 'com.google.gms.google-services'", ''), 'the Google services gradle plugin is not applied in android/app/build.gradle'],
+    ['the gradle plugin not loaded', { 'android/build.gradle': 'buildscript {}' }, 'android/build.gradle does not load the Google services gradle plugin'],
+    ['no Android Firebase file', { 'android/app/google-services.json': null }, expect.stringMatching(/^android\/app\/google-services\.json is not a copy of /)],
+    ['another iOS Firebase file', { 'ios/Morvanti/GoogleService-Info.plist': plist('<key>BUNDLE_ID</key><string>nl.morvanti.app</string><key>PROJECT_ID</key><string>other</string>') }, expect.stringMatching(/^ios\/Morvanti\/GoogleService-Info\.plist is not a copy of /)],
+    ['the iOS Firebase file left out of the app', edit('ios/Morvanti.xcodeproj/project.pbxproj', 'GoogleService-Info.plist in Resources', 'x'), 'GoogleService-Info.plist is not among the iOS app resources'],
+    ['Firebase not started on iOS', { 'ios/Morvanti/AppDelegate.swift': 'import UIKit\n' }, 'the iOS app delegate does not start Firebase'],
+  ])('%s fails', (_what, change, problem) => {
+    expect(project(change)).toEqual([problem]);
+  });
+
+  it('a Firebase file made for another app fails even when it is the one given', () => {
+    const dir = temp();
+    dirs.push(dir);
+    const other = JSON.stringify({ client: [{ client_info: { android_client_info: { package_name: 'com.other.app' } } }] });
+    for (const [rel, text] of Object.entries({ ...GOOD, 'android/app/google-services.json': other, 'given.json': other })) write(dir, rel, text);
+    write(dir, 'given.plist', FIREBASE_PLIST);
+    expect(prebuildProblems(dir, { ...EXPECTED, googleServicesJson: path.join(dir, 'given.json'), googleServiceInfoPlist: path.join(dir, 'given.plist') })).toEqual([
+      'google-services.json has no client for nl.morvanti.app',
+    ]);
+  });
+});
