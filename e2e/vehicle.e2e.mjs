@@ -1,5 +1,5 @@
 import { createRequire } from 'node:module';
-import { test, assert, assertEqual, waitFor, openSearchTab, searchPlate as search } from './harness.mjs';
+import { test, assert, assertEqual, waitFor, openSearchTab, readStored, searchPlate as search } from './harness.mjs';
 
 const require = createRequire(import.meta.url);
 
@@ -61,6 +61,22 @@ async function lookUpTwice(page, url) {
   await search(page, CAR.typed);
   await visibleText(page, CAR.title);
 }
+
+test('a remote API address that is no web address is ignored: the lookup goes to the built-in one', async ({ page, url, fixture, pageErrors }) => {
+  await fixture.control({ remoteConfig: { url_api: 'javascript:alert(1)' } });
+  const dialogs = [];
+  page.on('dialog', (d) => { dialogs.push(d.message()); void d.dismiss(); });
+  await openSearchTab(page, url);
+  await search(page, CAR.typed);
+  await visibleText(page, CAR.title);
+  const requests = await vehicleRequests(fixture);
+  assertEqual(requests.length, 1, 'vehicle requests at the built-in address');
+  assertEqual((await fixture.log('morvuser.php')).length, 1, 'the registration went there too');
+  assertEqual(await page.getByText('Foutmelding').count(), 0, 'no error shown');
+  assertEqual(dialogs, [], 'no alert');
+  assert((await readStored(page, 'instellingen')).url_api.startsWith(url), 'the stored address is the built-in one');
+  assertEqual(pageErrors, [], 'page errors');
+});
 
 test('opening the plate again within the hour makes no second vehicle request', async ({ page, url, fixture }) => {
   await lookUpTwice(page, url);

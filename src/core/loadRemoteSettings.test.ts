@@ -2,7 +2,7 @@ import { createKeyValueDouble } from '../platform/keyValue/double';
 import { createRemoteConfigDouble } from '../platform/remoteConfig/double';
 import { DEFAULT_URL_API } from './addresses';
 import { loadRemoteSettingsWith } from './loadRemoteSettings';
-import { API_VERSION, urlApi } from './remoteSettings';
+import { API_VERSION, REMOTE_DEFAULTS, urlApi } from './remoteSettings';
 import { createStorage } from './Storage';
 import type { AppSettings } from './types';
 
@@ -89,6 +89,32 @@ describe('loadRemoteSettings', () => {
     const { r, settings } = await t.run();
     expect(r).toBeUndefined();
     expect(settings.show_intro).toBe(false);
+  });
+});
+
+describe('remote addresses', () => {
+  it.each([
+    ['url_api', 'javascript:alert(1)'],
+    ['url_api', 'user20200101000000/'],
+    ['url_api', ''],
+    ['url_cdn', 'data:text/html,<b>x</b>'],
+    ['url_img', 'false'],
+    ['url_avw', 'file:///etc/passwd'],
+    ['url_faq', '//elders.example/faq'],
+    ['url_tips', 'ftp://x.example/'],
+    ['url_api_old', 'javascript:alert(1)'],
+  ] as const)('a remote %s of %j is ignored: the built-in address applies, in memory and stored', async (key, text) => {
+    const t = setup({ [key]: text });
+    const { settings } = await t.run({ [key]: 'javascript:earlier()' });
+    expect(settings[key]).toBe(REMOTE_DEFAULTS[key]);
+    expect(t.stored()[key]).toBe(REMOTE_DEFAULTS[key]);
+    expect(String(settings[key])).toMatch(/^https?:\/\//);
+  });
+
+  it('a remote web address replaces the built-in one', async () => {
+    const t = setup({ url_api: 'https://api.example.nl/', url_cdn: 'HTTP://cdn.example.nl/' });
+    const { settings } = await t.run();
+    expect([settings.url_api, settings.url_cdn]).toEqual(['https://api.example.nl/', 'HTTP://cdn.example.nl/']);
   });
 });
 

@@ -59,9 +59,23 @@ export function remoteValue(text: string): RemoteValue {
   return text;
 }
 
-/** Copies every remote text into `settings` (converted), then applies the forced values. */
+/** The settings that hold an address the app sends requests to or loads pictures from. */
+const ADDRESS_SETTINGS = new Set<string>(['url_api', 'url_api_old', 'url_cdn', 'url_img', 'url_avw', 'url_faq', 'url_tips']);
+
+/** An http(s) address. Any other value (javascript:, a bare word, a flag) is never requested. */
+export function isWebAddress(value: unknown): value is string {
+  return typeof value === 'string' && /^https?:\/\//i.test(value.trim());
+}
+
+/**
+ * Copies every remote text into `settings` (converted), then applies the forced values. A remote
+ * address that is not a web address is ignored: the built-in one applies, for every request.
+ */
 export function applyRemoteValues(settings: AppSettings, all: Record<string, string>): AppSettings {
-  for (const [key, text] of Object.entries(all)) settings[key] = remoteValue(String(text));
+  for (const [key, text] of Object.entries(all)) {
+    const value = remoteValue(String(text));
+    settings[key] = ADDRESS_SETTINGS.has(key) && !isWebAddress(value) ? REMOTE_DEFAULTS[key as keyof typeof REMOTE_DEFAULTS] : value;
+  }
   Object.assign(settings, FORCED_SETTINGS);
   return settings;
 }
@@ -69,5 +83,5 @@ export function applyRemoteValues(settings: AppSettings, all: Record<string, str
 /** The API server's root from a settings record; the built-in address when the record has none. */
 export function urlApi(settings: AppSettings | null | undefined): string {
   const v = settings?.url_api;
-  return typeof v === 'string' && /^https?:\/\//i.test(v.trim()) ? v.trim() : DEFAULT_URL_API;
+  return isWebAddress(v) ? v.trim() : DEFAULT_URL_API;
 }
