@@ -7,3 +7,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // --- phone libraries of the cloud services (push, sign-in, ads, remote settings, file store) ---
 require('./jest.phoneLibraries');
 // --- end of the phone libraries ---
+
+// The HTML reader comes in a bundle part of its own, by a dynamic import that jest does not run.
+jest.mock('./src/more/html/htmlReaderFetch', () => ({
+  fetchHtmlReader: () => Promise.resolve(jest.requireActual('./src/more/html/htmlReaderParts')),
+}));

@@ -29,6 +29,18 @@ test('a tips list that cannot be read says so, and tries again on request', asyn
   await page.getByText(TITLE).waitFor();
 });
 
+test('a terms page answered without content says so like a failed request, and tries again on request', async ({ page, url, fixture }) => {
+  await fixture.control({ websiteAnswer: { code: 'rest_no_route', message: 'No route was found matching the URL and request method.', data: { status: 404 } } });
+  await openSearchTab(page, url);
+  await page.getByTestId('tab-meer').click();
+  await page.getByRole('menuitem', { name: 'Algemene voorwaarden' }).click();
+  await page.getByText('De inhoud kon niet worden geladen. Controleer uw verbinding.').waitFor({ timeout: 15000 });
+  assertEqual(await page.getByText('Bezig met ophalen van data').count(), 0, 'no loader left');
+  await fixture.control({ websiteAnswer: null });
+  await page.getByText('Opnieuw proberen').click();
+  await page.getByTestId('terms-page').getByText('Artikel 1 – Definities').waitFor();
+});
+
 test('a hostile terms page runs no script, loads no frame and shows only its text and safe picture', async ({ page, url, fixture }) => {
   await fixture.control({ remoteConfig: { url_avw: url + '/site/wp-json/wp/v2/pages/666' } });
   const dialogs = [];

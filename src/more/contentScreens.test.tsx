@@ -62,11 +62,20 @@ describe('the website content screens', () => {
     expect(httpDouble.requests.map((r) => r.url)).toEqual(['https://site.test/wp-json/wp/v2/pages/1035', 'https://site.test/wp-json/wp/v2/pages/1035']);
   });
 
-  it('the terms wait with their loader while an answer lacks content', async () => {
-    answer = () => ({ data: { title: { rendered: 'x' } } });
+  it.each([
+    ['an empty record', {}],
+    ["the website's own error", { code: 'rest_no_route', message: 'Geen route gevonden.', data: { status: 404 } }],
+    ['a page without content', { title: { rendered: 'x' } }],
+    ['content that is not rendered text', { content: { rendered: null } }],
+  ])('the terms answered with %s say that the content could not be loaded, as a failed request does', async (_what, data) => {
+    answer = () => ({ data });
     show(<AlgemeneVoorwaarden componentId="tips" />);
-    await waitFor(() => expect(httpDouble.requests).toHaveLength(1));
-    expect(screen.getByText('Bezig met ophalen van data')).toBeTruthy();
+    await screen.findByTestId('content-failure');
+    expect(screen.getByText('De inhoud kon niet worden geladen. Controleer uw verbinding.')).toBeTruthy();
+    expect(screen.queryByText('Bezig met ophalen van data')).toBeNull();
+    answer = () => ({ data: { content: { rendered: '<p>De voorwaarden</p>' } } });
+    fireEvent.press(screen.getByTestId('content-retry'));
+    await screen.findByText('De voorwaarden');
   });
 
   it('two FAQ answers can be open at the same time', async () => {

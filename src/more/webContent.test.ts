@@ -1,4 +1,8 @@
+import { loadHtmlReader } from './html/htmlReader';
 import { keepPosts, pageWithContent, postDate, postExcerpt, postImage, postTitle, faqItems } from './webContent';
+
+// the screens fetch the reader with their content
+beforeAll(() => loadHtmlReader());
 
 describe('the website content rules', () => {
   it('keeps only published posts, in the order received', () => {

@@ -4,7 +4,7 @@ import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { DEFAULT_WEBSITE } from '../core/addresses';
 import { http } from '../platform/http';
-import { decodeEntities, htmlToPlainText } from './html/entities';
+import { loadedHtmlReader } from './html/htmlReader';
 import { safeImageSource } from './html/HtmlView';
 
 dayjs.extend(customParseFormat);
@@ -67,14 +67,18 @@ export function pageWithContent(answer: unknown): WebPost | null {
 
 const rendered = (field: unknown): string => (isObject(field) && typeof field.rendered === 'string' ? field.rendered : '');
 
+// The screens fetch the HTML reader with their content (useContent), so it is in by the time a
+// post is shown; were it not, a title shows as written and an excerpt not at all, never as markup.
+
 /** A post's title as plain text. */
 export function postTitle(post: WebPost): string {
-  return decodeEntities(rendered(post.title));
+  const title = rendered(post.title);
+  return loadedHtmlReader()?.decodeEntities(title) ?? title;
 }
 
 /** A post's excerpt as plain text: its tags dropped. */
 export function postExcerpt(post: WebPost): string {
-  return htmlToPlainText(rendered(post.excerpt)).trim();
+  return (loadedHtmlReader()?.htmlToPlainText(rendered(post.excerpt)) ?? '').trim();
 }
 
 /** The first large picture of a post, when it is a web address. */

@@ -4,9 +4,13 @@ import { Text } from 'react-native';
 import { postImage } from '../webContent';
 import { HtmlView, paragraphInset, safeImageSource } from './HtmlView';
 import { decodeEntities, htmlToPlainText } from './entities';
+import { loadHtmlReader } from './htmlReader';
 import { parseHtml } from './parseHtml';
 
 const hostile = require('../../../fixture/data/website/hostile.json').content.rendered.split('{{origin}}').join('http://127.0.0.1:9');
+
+// the screens fetch the reader with their content, before any HTML is drawn
+beforeAll(() => loadHtmlReader());
 
 function allText(): string {
   return screen.UNSAFE_getAllByType(Text).map((t) => {
@@ -19,7 +23,9 @@ describe('reading the website HTML', () => {
   it.each([
     ['&#8211; and &#x2013;', '– and –'],
     ['&hellip;&nbsp;&eacute;&amp;', '…\u00a0é&'],
-    ['&unknown; &#0; &#xD800; & plain', '&unknown; &#0; &#xD800; & plain'],
+    // as the HTML standard reads them: NUL and a lone surrogate become the replacement character
+    ['&unknown; &#0; &#xD800; & plain', '&unknown; \uFFFD \uFFFD & plain'],
+    ['&notit; &amp &copy2026', '¬it; & ©2026'],
   ])('decodes the references of %j', (input, expected) => {
     expect(decodeEntities(input)).toBe(expected);
   });
@@ -56,7 +62,7 @@ describe('reading the website HTML', () => {
     expect(tree.map((n) => (n.type === 'element' ? n.tag : 'text'))).toEqual(['script', 'p']);
   });
 
-  it.each(['<script>x()</script foo="1">', '<style>p{}</style\n>', '<textarea>a</textarea/>'])(
+  it.each(['<script>x()</script foo="1">', '<style>p{}</style\n>', '<textarea>a</textarea >', '<title>t</title x="1">'])(
     'the page goes on after the end tag of %j',
     (raw) => {
       const tree = parseHtml(raw + '<p>na</p>');
@@ -64,6 +70,35 @@ describe('reading the website HTML', () => {
       expect(tree[1]).toEqual({ type: 'element', tag: 'p', attrs: {}, children: [{ type: 'text', text: 'na' }] });
     },
   );
+
+  it('an end tag the parser does not take ("</textarea/>") leaves what follows inside the dropped element, never as markup', () => {
+    const tree = parseHtml('<textarea>a</textarea/><p>na</p><script>x()</script>');
+    expect(tree).toEqual([{ type: 'element', tag: 'textarea', attrs: {}, children: [{ type: 'text', text: 'a</textarea/><p>na</p><script>x()</script>' }] }]);
+  });
+
+  it.each([
+    ['a ">" inside a quoted value', '<p title="1 > 0" class=\'a>b\'>tekst</p>', [{ type: 'element', tag: 'p', attrs: { title: '1 > 0', class: 'a>b' }, children: [{ type: 'text', text: 'tekst' }] }]],
+    ['an unquoted address ending in "/"', '<a href=https://x.nl/pad/>meer</a>', [{ type: 'element', tag: 'a', attrs: { href: 'https://x.nl/pad/' }, children: [{ type: 'text', text: 'meer' }] }]],
+    ['an end tag with attributes', '<p><b>vet</b class="x" id=y>los</p>', [{ type: 'element', tag: 'p', attrs: {}, children: [{ type: 'element', tag: 'b', attrs: {}, children: [{ type: 'text', text: 'vet' }] }, { type: 'text', text: 'los' }] }]],
+    ['a "/" after a quoted address, which closes no link', '<a href="https://x.nl/"/>meer</a>na', [{ type: 'element', tag: 'a', attrs: { href: 'https://x.nl/' }, children: [{ type: 'text', text: 'meer' }] }, { type: 'text', text: 'na' }]],
+    ['an unquoted value holding "="', '<a href=https://x.nl/?a=1&b=2 title=c=d>meer</a>', [{ type: 'element', tag: 'a', attrs: { href: 'https://x.nl/?a=1&b=2', title: 'c=d' }, children: [{ type: 'text', text: 'meer' }] }]],
+    ['upper-case tags and a repeated attribute', '<P CLASS="een" class="twee">x</P>', [{ type: 'element', tag: 'p', attrs: { class: 'een' }, children: [{ type: 'text', text: 'x' }] }]],
+  ])('reads %s as a browser does', (_what, html, tree) => {
+    expect(parseHtml(html)).toEqual(tree);
+  });
+
+  it('reads a page nested ten thousand deep into a tree of that depth', () => {
+    const depth = 10000;
+    let node = parseHtml('<div>'.repeat(depth) + 'diep' + '</div>'.repeat(depth) + '<p>na</p>');
+    expect(node).toHaveLength(2);
+    expect(node[1]).toEqual({ type: 'element', tag: 'p', attrs: {}, children: [{ type: 'text', text: 'na' }] });
+    let levels = 0;
+    while (node[0]?.type === 'element') {
+      levels++;
+      node = node[0].children;
+    }
+    expect([levels, node]).toEqual([depth, [{ type: 'text', text: 'diep' }]]);
+  });
 
   it('reads anything, even a half tag, without throwing', () => {
     for (const s of ['<', '<p', '</>', '<<>>', '<!-- open', '<a href="x', '<img/>', '<p><b><i>x</p>']) expect(() => parseHtml(s)).not.toThrow();

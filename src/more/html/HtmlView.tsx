@@ -7,7 +7,8 @@ import { Image, StyleSheet, Text, View, type ImageStyle, type TextStyle, type Vi
 import { isOpenableLink, linkOpener } from '../../platform/linkOpener';
 import { Palette } from '../../ui/Palette';
 import { moderateScale } from '../../ui/Sizes';
-import { parseHtml, type HtmlElement, type HtmlNode } from './parseHtml';
+import { useHtmlReader } from './htmlReader';
+import type { HtmlElement, HtmlNode } from './parseHtml';
 
 export type HtmlTagStyle = TextStyle & ViewStyle;
 
@@ -263,9 +264,10 @@ function renderBlock(node: HtmlElement, ctx: Ctx, key: string, listIndex?: numbe
   );
 }
 
-/** The website's HTML drawn from its allowlist. */
+/** The website's HTML drawn from its allowlist; nothing until the HTML reader is in. */
 export function HtmlView(props: HtmlViewProps) {
-  const nodes = useMemo(() => parseHtml(props.html), [props.html]);
+  const reader = useHtmlReader();
+  const nodes = useMemo(() => (reader ? reader.parseHtml(props.html) : []), [reader, props.html]);
   const ctx: Ctx = {
     props,
     text: [{ color: Palette.text, fontSize: moderateScale(16) }, props.baseStyle ?? {}],
