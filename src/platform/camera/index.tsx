@@ -1,49 +1,63 @@
 import { Camera, CameraView } from 'expo-camera';
-import { forwardRef, useImperativeHandle, useRef } from 'react';
-import type { CameraApi, CameraPermissionRationale, CameraPreviewHandle, CameraPreviewProps, CapturedPhoto, PreviewResize } from './types';
+import { forwardRef, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { PermissionsAndroid, Platform, StyleSheet } from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { capturePhoto } from './capture';
+import { createPermissionRequest } from './permission';
+import { zoomAfterPinch } from './pinchZoom';
+import type { CameraApi, CameraPreviewHandle, CameraPreviewProps, PreviewResize } from './types';
 
 export type { CameraApi, CameraPreviewHandle, CameraPreviewProps, CapturedPhoto, PreviewResize } from './types';
 
+/** The phone's preview: the back camera, zoomed by pinching as in the platform's own camera. */
 export const CameraPreview = forwardRef<CameraPreviewHandle, CameraPreviewProps>(function CameraPreview(
   { style, onReady, onMountError, testID },
   ref,
 ) {
   const camera = useRef<CameraView>(null);
-  useImperativeHandle(ref, () => ({
-    async takePicture(): Promise<CapturedPhoto> {
-      if (!camera.current) throw new Error('camera not ready');
-      const picture = await camera.current.takePictureAsync({ quality: 1, exif: true, shutterSound: false });
-      if (!picture?.uri || !(picture.width > 0) || !(picture.height > 0)) throw new Error('no photo');
-      return { uri: picture.uri, width: picture.width, height: picture.height };
-    },
-  }));
+  const [zoom, setZoom] = useState(0);
+  const zoomNow = useRef(0);
+  const pinchStart = useRef(0);
+  const pinch = useMemo(
+    () =>
+      Gesture.Pinch()
+        .runOnJS(true)
+        .withTestId('cameraPinch')
+        .onStart(() => {
+          pinchStart.current = zoomNow.current;
+        })
+        .onUpdate((e) => {
+          zoomNow.current = zoomAfterPinch(pinchStart.current, e.scale);
+          setZoom(zoomNow.current);
+        }),
+    [],
+  );
+  useImperativeHandle(ref, () => ({ takePicture: () => capturePhoto(camera.current) }));
+  // The scanner is shown as a modal, outside the screens' gesture root, so the preview has its own.
   return (
-    <CameraView
-      ref={camera}
-      style={style}
-      testID={testID}
-      facing="back"
-      flash="auto"
-      mute
-      animateShutter={false}
-      onCameraReady={onReady}
-      onMountError={onMountError}
-    />
+    <GestureHandlerRootView style={style}>
+      <GestureDetector gesture={pinch}>
+        <CameraView
+          ref={camera}
+          style={StyleSheet.absoluteFill}
+          testID={testID}
+          facing="back"
+          flash="auto"
+          mute
+          animateShutter={false}
+          zoom={zoom}
+          onCameraReady={onReady}
+          onMountError={onMountError}
+        />
+      </GestureDetector>
+    </GestureHandlerRootView>
   );
 });
 CameraPreview satisfies CameraApi['CameraPreview'];
 
-// The camera view fills its box and cuts what sticks out, on the phones as in the browser (its video
-// is drawn with object-fit "cover").
+// The camera view fills its box and cuts what sticks out; a zoomed photo is taken as the preview shows it.
 export const previewResize: PreviewResize = 'cover';
 previewResize satisfies CameraApi['previewResize'];
 
-export async function requestPermission(_rationale: CameraPermissionRationale): Promise<boolean> {
-  // The platform's own permission prompt is shown; the rationale texts are kept for platforms that ask for them.
-  const current = await Camera.getCameraPermissionsAsync();
-  if (current.granted) return true;
-  if (!current.canAskAgain) return false;
-  const answer = await Camera.requestCameraPermissionsAsync();
-  return answer.granted;
-}
+export const requestPermission = createPermissionRequest(Platform.OS, PermissionsAndroid, Camera);
 requestPermission satisfies CameraApi['requestPermission'];
