@@ -9,11 +9,12 @@ const plist = require('@expo/plist').default;
 /** The app's own identifiers: the Android package name and the iOS bundle identifier. */
 const APP_ID = 'nl.morvanti.app';
 
-/** Modules that must never reach a phone bundle: the engines of the web and test databases, and the local server. */
+/** Modules that must never reach a phone bundle: the engines of the web and test databases, the local server, the web side of the app's modules. */
 const NOT_ON_A_PHONE = [
   { pattern: /(^|\/)node_modules\/sql\.js\//, what: 'sql.js' },
   { pattern: /(^|\/)node_modules\/@sqlite\.org\/sqlite-wasm\//, what: '@sqlite.org/sqlite-wasm' },
   { pattern: /(^|\/)fixture\//, what: 'the local server (fixture/)' },
+  { pattern: /(^|\/)src\/.*\.web\.[jt]sx?$/, what: "a module of the app's web side" },
 ];
 
 const read = (file) => {

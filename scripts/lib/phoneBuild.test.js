@@ -15,7 +15,7 @@ afterEach(() => {
 });
 
 describe('the phone bundles', () => {
-  const SOURCES = ['../../index.ts', '../../src/App.tsx', '../../src/platform/sqlite/index.ts', '../../node_modules/expo-sqlite/build/index.js'];
+  const SOURCES = ['/index.ts', '/src/App.tsx', '/src/platform/sqlite/index.ts', '/node_modules/expo-sqlite/build/index.js'];
 
   /** An export folder as `expo export --source-maps` writes it, with these modules in each platform's source map. */
   function exportFolder({ android = SOURCES, ios = SOURCES, omit = [] } = {}) {
@@ -39,16 +39,21 @@ describe('the phone bundles', () => {
     ['a bundle without its source map fails', { android: null }, ['the android bundle has no readable source map']],
     [
       'a bundle that carries the test database engine fails',
-      { ios: [...SOURCES, '../../node_modules/sql.js/dist/sql-wasm.js'] },
-      ['the ios bundle carries sql.js (../../node_modules/sql.js/dist/sql-wasm.js)'],
+      { ios: [...SOURCES, '/node_modules/sql.js/dist/sql-wasm.js'] },
+      ['the ios bundle carries sql.js (/node_modules/sql.js/dist/sql-wasm.js)'],
     ],
     [
       'a bundle that carries the web database engine or the local server fails',
-      { android: [...SOURCES, '../../node_modules/@sqlite.org/sqlite-wasm/index.mjs', '../../fixture/server.js'] },
+      { android: [...SOURCES, '/node_modules/@sqlite.org/sqlite-wasm/index.mjs', '/fixture/server.js'] },
       [
-        'the android bundle carries @sqlite.org/sqlite-wasm (../../node_modules/@sqlite.org/sqlite-wasm/index.mjs)',
-        'the android bundle carries the local server (fixture/) (../../fixture/server.js)',
+        'the android bundle carries @sqlite.org/sqlite-wasm (/node_modules/@sqlite.org/sqlite-wasm/index.mjs)',
+        'the android bundle carries the local server (fixture/) (/fixture/server.js)',
       ],
+    ],
+    [
+      "a bundle that carries the web side of one of the app's modules fails",
+      { ios: [...SOURCES, '/src/platform/sqlite/index.web.ts'] },
+      ["the ios bundle carries a module of the app's web side (/src/platform/sqlite/index.web.ts)"],
     ],
   ])('%s', (_rule, folder, problems) => {
     expect(bundleProblems(exportFolder(folder))).toEqual(problems);
