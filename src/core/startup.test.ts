@@ -304,6 +304,46 @@ describe('a known install', () => {
   });
 });
 
+describe('stored settings holding a user pair, without a user row', () => {
+  it.each([
+    ['the intro seen', 'tabs', { user: 77, pin: 7788, app_intro: true }, {}],
+    ['the intro not seen, remote show_intro on', 'intro', { user: '1001', pin: 'p-42' }, { show_intro: 'true' }],
+  ])('with %s: nobody registers, the row is rebuilt from the pair, then the %s', async (_name, root, instellingen, remote) => {
+    const t = setup({ stored: { instellingen }, remote });
+    await t.run();
+    expect(t.registrations()).toHaveLength(0);
+    expect(await t.db.get('key', 'user', 1)).toEqual([{ id: instellingen.user, pin: instellingen.pin }]);
+    expect(t.settingsStore.instellingen).toMatchObject({ user: instellingen.user, pin: instellingen.pin });
+    expect(await t.stored()).toMatchObject({ user: instellingen.user, pin: instellingen.pin });
+    expect(rootKind()).toBe(root);
+
+    // the next start finds the rebuilt row: still the same identity, still nobody registered
+    await t.run();
+    expect(t.registrations()).toHaveLength(0);
+    expect(t.settingsStore.instellingen).toMatchObject({ user: instellingen.user, pin: instellingen.pin });
+  });
+
+  it('a failed write of the rebuilt row registers nobody either, and the tabs come with the stored pair', async () => {
+    const t = setup({ stored: { instellingen: { user: 77, pin: 7788, app_intro: true } } });
+    t.sqlite.failWhen(/^INSERT/);
+    await t.run();
+    expect(t.registrations()).toHaveLength(0);
+    expect(rootKind()).toBe('tabs');
+    expect(t.settingsStore.instellingen).toMatchObject({ user: 77, pin: 7788 });
+  });
+
+  it.each([
+    ['a user without a pin', { user: 77 }],
+    ['a pin without a user', { pin: 7788 }],
+    ['a user id that is a path', { user: '../x', pin: 7788 }],
+  ])('%s is no pair: the install registers', async (_name, instellingen) => {
+    const t = setup({ stored: { instellingen } });
+    await t.run();
+    expect(t.registrations()).toHaveLength(1);
+    expect(await t.db.get('key', 'user', 1)).toEqual([{ id: 501, pin: 4321, created: 'now' }]);
+  });
+});
+
 describe('failures on the way', () => {
   it('a failed read of the user row is not a new install: no registration, still a root', async () => {
     const t = setup({ stored: { instellingen: { user: 77, pin: 7788, app_intro: true } } });

@@ -75,6 +75,20 @@ export function createStartup(deps: StartupDeps) {
     return { start: deps.now(), key: USER_KEY, COLNew: false, type: USER_KEY, value: JSON.stringify(answer) };
   }
 
+  /**
+   * The settings hold this install's pair but the database has no user row (a new file took the
+   * place of an unreadable one, or the database is not the one the pair was stored beside). The
+   * server already knows this install: the row is written again from the pair, and nobody registers.
+   */
+  async function rebuildUser(pair: UserRecord, stored: Record<string, unknown>): Promise<boolean> {
+    try {
+      await withTimeout(deps.db.set(userRow(pair)), limit, 'rebuilding the user');
+    } catch (e) {
+      console.log('user row not rebuilt:', why(e));
+    }
+    return knownInstall(pair, stored);
+  }
+
   async function keepLateUser(data: unknown): Promise<void> {
     const answer = validUserRecord(data);
     if (!answer) return;
@@ -165,6 +179,10 @@ export function createStartup(deps: StartupDeps) {
     if (!rows.ok) return knownInstall(undefined, storedSettings);
     const row = rows.rows[0];
     if (row !== undefined) return knownInstall(isRecord(row) ? row : {}, storedSettings);
+    // one install keeps one server identity: a stored pair is never replaced by a second registration
+    if (isUserValue(storedSettings.user) && isUserValue(storedSettings.pin)) {
+      return rebuildUser({ id: storedSettings.user, pin: storedSettings.pin }, storedSettings);
+    }
     return register(storedSettings);
   }
 
