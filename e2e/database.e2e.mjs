@@ -2,7 +2,7 @@
 // versions (kept in IndexedDB) is carried over once, and a file that cannot be opened is kept aside
 // while the app starts with a new one.
 import { createRequire } from 'node:module';
-import { test, assert, assertEqual, waitFor, openSearchTab, amsterdamTime } from './harness.mjs';
+import { test, assert, assertEqual, waitFor, openSearchTab, amsterdamTime, readStored, searchPlate } from './harness.mjs';
 
 const require = createRequire(import.meta.url);
 
@@ -184,8 +184,9 @@ test('an earlier database file that cannot be opened is kept aside whole, and th
   assertEqual(pageErrors, [], 'page errors');
 });
 
-test('a database file that turned unreadable is kept aside, never written over, and the app goes on with a new one', async ({ page, url, pageErrors }) => {
+test('a database file that turned unreadable is kept aside, never written over, and the app goes on with a new one under the same user', async ({ page, url, fixture, pageErrors }) => {
   await appStarted(page, url);
+  const { user, pin } = await readStored(page, 'instellingen');
   await page.evaluate((row) => window.__morvanti.DatabaseService.set(row), vehicle('HX712K', 'HX-712-K', 2000));
 
   // beside the app, the file's own bytes (behind the pool's header) are overwritten with noise
@@ -212,6 +213,9 @@ test('a database file that turned unreadable is kept aside, never written over, 
 
   await appStarted(page, url);
   assertEqual(await rowsOfType(page, 'kenteken'), [], 'vehicles in the new database');
+  // the install keeps its identity: the new database's user row is the stored one, nobody registered
+  assertEqual((await userRows(page)).map((r) => [r.id, r.pin]), [[user, pin]], 'user row of the new database');
+  assertEqual((await fixture.log('morvuser.php')).length, 1, 'registrations');
   await page.evaluate((row) => window.__morvanti.DatabaseService.set(row), vehicle('MZ47RD', 'MZ-47-RD', 3000));
   await page.reload();
   await appStarted(page, url);
@@ -224,22 +228,75 @@ test('a database file that turned unreadable is kept aside, never written over, 
   assertEqual(pageErrors, [], 'page errors');
 });
 
-test('a second tab of the app starts too, while the first keeps its database and its saves', async ({ page, context, url, pageErrors }) => {
+test('a second tab works on the first tab\'s database: each sees what the other saved, and the second takes it over when the first closes', async ({ page, context, url, pageErrors }) => {
   await appStarted(page, url);
   await page.evaluate((row) => window.__morvanti.DatabaseService.set(row), vehicle('HX712K', 'HX-712-K', 2000));
 
-  // the first tab holds the files; the second cannot have them and goes on with a database of its own
   const second = await context.newPage();
   const secondErrors = [];
   second.on('pageerror', (e) => secondErrors.push(String(e)));
   await appStarted(second, url);
-  // its save is not a failure (it lasts for that tab's visit)
+  assertEqual((await rowsOfType(second, 'kenteken')).map((v) => v.kenteken), ['HX712K'], 'vehicles the second tab finds');
+  // a save of the second tab has landed when its promise resolved: the first tab reads it at once
   await second.evaluate((row) => window.__morvanti.DatabaseService.set(row), vehicle('MZ47RD', 'MZ-47-RD', 3000));
-  await second.close();
+  assertEqual((await rowsOfType(page, 'kenteken')).map((v) => v.kenteken), ['MZ47RD', 'HX712K'], 'vehicles the first tab finds');
 
-  await page.evaluate((row) => window.__morvanti.DatabaseService.set(row), vehicle('VJ318B', 'VJ-318-B', 4000));
-  await page.reload();
-  await appStarted(page, url);
-  assertEqual((await rowsOfType(page, 'kenteken')).map((v) => v.kenteken), ['VJ318B', 'HX712K'], 'vehicles of the first tab after a reload');
+  // the first tab goes while the second is saving; the second carries on with the same database
+  // and every save it was told had landed stays
+  const burst = [];
+  for (let n = 0; n < 40; n++) burst.push(vehicle(`B${String(n).padStart(4, '0')}K`, `B-${n}-K`, 5000 + n));
+  const saving = second.evaluate(async (rows) => {
+    const out = [];
+    for (const row of rows) out.push(await window.__morvanti.DatabaseService.set(row).then(() => 'landed', (e) => String(e)));
+    return out;
+  }, burst);
+  await page.close();
+  assertEqual(await saving, burst.map(() => 'landed'), 'saves of the second tab while the first closed');
+  await second.evaluate((row) => window.__morvanti.DatabaseService.set(row), vehicle('VJ318B', 'VJ-318-B', 9000));
+  await second.reload();
+  await appStarted(second, url);
+  assertEqual(
+    (await rowsOfType(second, 'kenteken')).map((v) => v.kenteken),
+    ['VJ318B', ...burst.map((r) => r.key).reverse(), 'MZ47RD', 'HX712K'],
+    'vehicles after the first tab closed and a reload',
+  );
   assertEqual([...pageErrors, ...secondErrors], [], 'page errors');
 });
+
+test('two tabs are one install: a plate followed in one and unfollowed in the other, both reloaded between, leaves one user, no topics and that user\'s subscription off', async ({ page, context, url, fixture, pageErrors }) => {
+  const CAR = { typed: 'HX712K', bare: 'HX712K' };
+  const openCar = async (p) => {
+    await searchPlate(p, CAR.typed);
+    await p.getByTestId('listHeader').waitFor({ state: 'visible', timeout: 20000 });
+  };
+
+  await appStarted(page, url);
+  const { user, pin } = await readStored(page, 'instellingen');
+  const second = await context.newPage();
+  const secondErrors = [];
+  second.on('pageerror', (e) => secondErrors.push(String(e)));
+  await appStarted(second, url);
+
+  await openCar(page);
+  await page.getByTestId('bellOff').click();
+  await page.getByTestId('bellOn').waitFor();
+  await waitFor(async () => (await fixture.log('morupno.php')).length === 1, { message: 'no subscription request' });
+  assertEqual((await readStored(page, '@morvanti-push/topics')).sort(), [CAR.bare, `${CAR.bare}_${user}`].sort(), 'topics after following');
+
+  // both start again (past the intro, should one show)
+  for (const p of [page, second]) await appStarted(p, url);
+  await openCar(second);
+  // the second tab finds the plate followed, and unfollows it
+  await second.getByTestId('bellOn').click();
+  await second.getByTestId('bellOff').waitFor();
+  await waitFor(async () => (await fixture.log('morupno.php')).length === 2, { message: 'no unsubscription request' });
+
+  assertEqual((await fixture.log('morvuser.php')).length, 1, 'registrations');
+  assertEqual(await readStored(page, '@morvanti-push/topics'), [], 'topics left');
+  const switches = (await fixture.log('morupno.php')).map((r) => r.body);
+  assertEqual(switches.map((b) => [b.user, b.pin, b.kenteken, b.active]), [[user, pin, CAR.bare, true], [user, pin, CAR.bare, false]], 'subscription switches');
+  assertEqual(await page.evaluate((key) => window.__morvanti.DatabaseService.get('key', key, 1), `remote_notifications_${CAR.bare}`), [], 'subscription row');
+  assertEqual((await userRows(page)).map((r) => [r.id, r.pin]), [[user, pin]], 'user row');
+  assertEqual((await readStored(second, 'instellingen')).user, user, 'stored user');
+  assertEqual([...pageErrors, ...secondErrors], [], 'page errors');
+}, { permissions: ['notifications'] });

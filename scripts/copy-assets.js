@@ -13,6 +13,7 @@ for (const [from, name] of [
   [path.join(engine, 'sqlite3.js'), 'sqlite3.js'],
   [path.join(engine, 'sqlite3.wasm'), 'sqlite3.wasm'],
   [path.join(root, 'src', 'platform', 'sqlite', 'worker', 'sqlite-worker.js'), 'sqlite-worker.js'],
+  [path.join(root, 'src', 'platform', 'sqlite', 'worker', 'tabSharing.js'), 'tabSharing.js'],
 ]) {
   const target = path.join(sqliteDir, name);
   if (!fs.existsSync(target) || !fs.readFileSync(target).equals(fs.readFileSync(from))) fs.copyFileSync(from, target);

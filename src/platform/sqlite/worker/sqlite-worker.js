@@ -4,8 +4,10 @@
 // handles. A change writes only the pages it touched, and its answer is sent only after SQLite has
 // committed and flushed them, so a reload right after a save still finds it.
 //
-// This file is copied into public/sqlite/ beside sqlite3.js and sqlite3.wasm and loaded as a classic
-// worker. Messages are handled one at a time, in the order they came.
+// This file is copied into public/sqlite/ beside sqlite3.js, sqlite3.wasm and tabSharing.js and
+// loaded as a classic worker. The workers of the app's open tabs share one database: one of them
+// holds it and runs the messages of every tab, one at a time, each tab's in the order it sent them
+// (tabSharing.js).
 //
 //   page -> worker  { id, op: 'warm' }   loads the engine and takes the files, before any open
 //                   { id, op: 'open', name, legacy: { db, store, key } | null }
@@ -14,6 +16,16 @@
 //   worker -> page  { id, ok: true, result } | { id, ok: false, error }
 'use strict';
 
+// the lock is asked for first, so it is settled by the time the engine's script has loaded
+importScripts('tabSharing.js');
+const sharing = self.morvantiTabSharing.createTabSharing({
+  locks: self.navigator && self.navigator.locks,
+  channel: typeof BroadcastChannel === 'function' ? new BroadcastChannel(self.morvantiTabSharing.CHANNEL_NAME) : null,
+  run: (msg) => handle(msg),
+  toPage: (answer) => self.postMessage(answer),
+  now: () => performance.timeOrigin + performance.now(),
+  id: self.crypto && typeof self.crypto.randomUUID === 'function' ? self.crypto.randomUUID() : String(Math.random()).slice(2),
+});
 importScripts('sqlite3.js');
 
 const POOL_NAME = 'morvanti-sqlite';
@@ -26,7 +38,7 @@ const ACQUIRE_TRIES = 40;
 const ACQUIRE_PAUSE_MS = 100;
 
 let sqlite3 = null;
-// the pool is asked for once per worker: a second tab that cannot have the files does not wait twice
+// the pool is asked for once per worker, by the worker that holds the database
 let pool = null;
 const databases = new Map();
 
@@ -262,14 +274,4 @@ async function handle(msg) {
   throw new Error(`unknown operation: ${msg.op}`);
 }
 
-let line = Promise.resolve();
-self.onmessage = (event) => {
-  const msg = event.data || {};
-  line = line.then(async () => {
-    try {
-      self.postMessage({ id: msg.id, ok: true, result: await handle(msg) });
-    } catch (e) {
-      self.postMessage({ id: msg.id, ok: false, error: message(e) });
-    }
-  });
-};
+self.onmessage = (event) => sharing.fromPage(event.data || {});
