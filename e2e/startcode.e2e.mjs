@@ -45,6 +45,25 @@ test('the page starts the database worker before the app script, and the app tak
   assertEqual(pageErrors, [], 'page errors');
 });
 
+test('the page asks for the remote settings before the app script has run, and the start-up uses that one answer', async ({ page, url, fixture, pageErrors }) => {
+  await openSearchTab(page, url);
+  // the start of a known install: one request, the start-up took the page's answer instead of asking again
+  const before = (await fixture.log('remote-config')).length;
+  await page.reload();
+  await page.getByTestId('kentekenZoekInput').waitFor({ state: 'visible', timeout: 30000 });
+  await page.waitForTimeout(300);
+  assertEqual((await fixture.log('remote-config')).length - before, 1, 'remote settings requests of the start');
+  const [asked, script] = await page.evaluate(() => {
+    const entries = performance.getEntriesByType('resource');
+    const config = entries.find((e) => new URL(e.name).pathname === '/remote-config');
+    const main = entries.find((e) => /\/index-[0-9a-f]+\.js$/.test(new URL(e.name).pathname));
+    return [config && config.startTime, main && main.responseEnd];
+  });
+  assert(asked !== undefined && script !== undefined && asked < script, `asked at ${asked} ms, the script was in at ${script} ms`);
+  assertEqual(await page.evaluate(() => window.__morvantiRemoteConfig), undefined, 'the page still holds its answer');
+  assertEqual(pageErrors, [], 'page errors');
+});
+
 test('the code only later screens share, and the hidden tabs\' code, is fetched after the tabs are drawn; the vehicle screen then draws with it', async ({ page, url, pageErrors }) => {
   // a known install: its start goes straight to the tabs
   await openSearchTab(page, url);

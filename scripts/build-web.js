@@ -7,6 +7,7 @@ const { execFileSync } = require('child_process');
 const expoEnv = require('./lib/env');
 const { writeWebFonts } = require('./lib/webFonts');
 const { writeEarlyDatabase } = require('./lib/earlyDatabase');
+const { writeEarlyRemoteConfig } = require('./lib/earlyRemoteConfig');
 const { deferCommonPart } = require('./lib/laterCommon');
 const { TEST_BUILD_MARK } = require('./lib/testBuild');
 const { publicVariables } = require('./lib/appVariables');
@@ -34,7 +35,13 @@ if (!fs.existsSync(path.join(out, 'index.html'))) throw new Error('web export pr
 const testBuildMark = path.join(out, TEST_BUILD_MARK);
 if (process.env.MORVANTI_E2E === '1') fs.writeFileSync(testBuildMark, '');
 else fs.rmSync(testBuildMark, { force: true });
-console.log(writeWebFonts(root, out));
-console.log(writeEarlyDatabase(out));
-console.log(deferCommonPart(out));
-console.log(`web export in ${path.relative(root, out) || '.'} (${((Date.now() - t0) / 1000).toFixed(1)} s)`);
+(async () => {
+  console.log(await writeWebFonts(root, out));
+  console.log(writeEarlyDatabase(out));
+  console.log(writeEarlyRemoteConfig(out));
+  console.log(deferCommonPart(out));
+  console.log(`web export in ${path.relative(root, out) || '.'} (${((Date.now() - t0) / 1000).toFixed(1)} s)`);
+})().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

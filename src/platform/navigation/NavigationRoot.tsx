@@ -5,6 +5,7 @@ import { currentNavigation } from './instance';
 import { isTabs, type NavigationInstance, type ScreenNode, type StackNode, type TabsNode } from './store';
 import { createBackBridge } from './backBridge';
 import type { ImageSource, Options, TopBarButton } from './types';
+import { afterNextPaint } from '../../ui/afterNextPaint';
 
 // Colours the bars fall back to when no option names one.
 const FALLBACK = { bar: '#1d1e20', barText: '#f9f9f9', tabBar: '#FDFDFE', tabText: '#7f8897', tabSelected: '#1d1e20', screen: '#F1F2F6' };
@@ -140,7 +141,20 @@ function Tabs({ nav, tabs, active }: { nav: NavigationInstance; tabs: TabsNode; 
   const mode = barOptions.tabsAttachMode ?? 'together';
 
   useEffect(() => {
-    if (mode !== 'onSwitchToTab') nav.internals.attachAllTabs();
+    if (mode === 'onSwitchToTab') return;
+    if (mode === 'together') {
+      nav.internals.attachAllTabs();
+      return;
+    }
+    // 'afterInitialTab': the other tabs are made once the first one has been painted, so making
+    // them does not hold up the first screen
+    let alive = true;
+    afterNextPaint(() => {
+      if (alive) nav.internals.attachAllTabs();
+    });
+    return () => {
+      alive = false;
+    };
   }, [nav, mode, tabs]);
 
   return (

@@ -50,6 +50,27 @@ describe('screen framework', () => {
     expect(appeared).toEqual(['tab0']);
   });
 
+  it.each([
+    ['together', true],
+    ['afterInitialTab', false],
+  ] as const)('tabs attached "%s": the other tabs are made with the first one: %s; else once it has been painted', async (mode, atOnce) => {
+    jest.useFakeTimers();
+    try {
+      render(<NavigationRoot />);
+      const layout = tabs(3);
+      await act(() => Navigation.setRoot({ root: { bottomTabs: { ...layout.root.bottomTabs, options: { bottomTabs: { tabsAttachMode: mode } } } } }));
+      expect(screen.getByText('page tab0')).toBeTruthy();
+      const hiddenTab = () => screen.queryByText('page tab2', { includeHiddenElements: true });
+      expect(hiddenTab() !== null).toBe(atOnce);
+      await act(async () => {
+        jest.advanceTimersByTime(100);
+      });
+      expect(hiddenTab()).not.toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('selecting a tab by mergeOptions or by pressing it makes that tab appear', async () => {
     render(<NavigationRoot />);
     await act(() => Navigation.setRoot(tabs(3)));

@@ -275,3 +275,10 @@ async function handle(msg) {
 }
 
 self.onmessage = (event) => sharing.fromPage(event.data || {});
+
+// Whoever starts this worker opens a database with it soon, so it warms up at once (the engine and
+// the files, when it is the one that holds the database) without waiting for the page's first
+// message: a message sent to a worker that is still starting is handed over only once the page's
+// thread is free, which at the start of the app is after its whole script has run. Its answer has
+// the id 0, which the app never asks with.
+sharing.fromPage({ id: 0, op: 'warm' });
