@@ -51,7 +51,7 @@ test('the first screen fetches the small face of the icon set, not the whole set
   await openSearchTab(page, url);
   await page.waitForLoadState('networkidle');
   const fetched = await iconSetFiles(page);
-  assert(fetched.some((p) => /material-community-app\.[0-9a-f]+\.otf$/.test(p)), `small face not fetched: ${fetched.join(', ')}`);
+  assert(fetched.some((p) => /material-community-app\.[0-9a-f]+\.woff2$/.test(p)), `small face not fetched: ${fetched.join(', ')}`);
   assertEqual(fetched.filter((p) => p.includes('MaterialCommunityIcons')), [], 'whole icon set fetched by the first screen');
 
   const full = await wholeSetAddress(page);

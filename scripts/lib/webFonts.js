@@ -84,22 +84,68 @@ function complementRanges(codes) {
 }
 
 const rule = (family, url, extra = '') => `@font-face{font-family:${familyText(family)};src:url(${JSON.stringify(url)});font-display:auto${extra}}`;
-const preload = (url) => `<link rel="preload" href="${url}" as="font" type="${url.endsWith('.otf') ? 'font/otf' : 'font/ttf'}" crossorigin>`;
+const FONT_TYPES = { '.woff2': 'font/woff2', '.otf': 'font/otf', '.ttf': 'font/ttf' };
+const preload = (url) => `<link rel="preload" href="${url}" as="font" type="${FONT_TYPES[path.extname(url)] || 'font/ttf'}" crossorigin>`;
+
+// The compressed web-font form (WOFF2) of each face: the same font, a third to a half the bytes.
+// The compressor (a WebAssembly build of the format's reference encoder) is a development package;
+// a checkout without it serves the faces as they are. Compressing is slow, so each result is kept
+// in the build cache under the hash of its input.
+function loadCompressor() {
+  try {
+    return require('wawoff2');
+  } catch {
+    return null;
+  }
+}
+
+async function toWoff2(root, bytes, compressor) {
+  const hash = crypto.createHash('sha256').update(bytes).digest('hex');
+  const cached = path.join(root, '.metro-cache', 'woff2', `${hash}.woff2`);
+  if (fs.existsSync(cached)) return fs.readFileSync(cached);
+  const out = Buffer.from(await compressor.compress(bytes));
+  fs.mkdirSync(path.dirname(cached), { recursive: true });
+  fs.writeFileSync(cached, out);
+  return out;
+}
+
+/** Writes `bytes` into the export as assets/fonts/<name>.<hash><ext>, compressed when it can be; gives its address. */
+async function writeFace(root, out, name, bytes, ext, compressor) {
+  const [body, type] = compressor ? [await toWoff2(root, bytes, compressor), '.woff2'] : [bytes, ext];
+  const hash = crypto.createHash('md5').update(body).digest('hex');
+  const rel = path.posix.join('assets', 'fonts', `${name}.${hash}${type}`);
+  fs.mkdirSync(path.join(out, 'assets', 'fonts'), { recursive: true });
+  fs.writeFileSync(path.join(out, rel), body);
+  return { url: '/' + rel, bytes: body.length };
+}
 
 /** Adds the faces to out/index.html; gives a short report, or throws when a face's file is missing. */
-function writeWebFonts(root, out) {
+async function writeWebFonts(root, out, { compressor = loadCompressor() } = {}) {
   const table = JSON.parse(fs.readFileSync(path.join(root, 'src', 'ui', 'fontFaces.json'), 'utf8'));
   const rules = [];
   const preloads = [];
+  let before = 0;
+  let after = 0;
+  // the face as the page asks for it: the exported file itself, or its compressed form beside it
+  const served = async (file) => {
+    const exported = exportedAddress(out, file);
+    if (!exported) return null;
+    const bytes = fs.readFileSync(path.join(root, file));
+    if (!compressor) return exported;
+    const { url, bytes: n } = await writeFace(root, out, path.basename(file, path.extname(file)), bytes, path.extname(file), compressor);
+    before += bytes.length;
+    after += n;
+    return url;
+  };
   for (const face of table.faces) {
-    const url = exportedAddress(out, face.file);
+    const url = await served(face.file);
     if (!url) throw new Error(`font ${face.family}: ${face.file} is not in the export`);
     rules.push(rule(face.family, url));
     if (face.firstScreen) preloads.push(preload(url));
   }
   let subsetNote = '';
   for (const set of table.iconSets) {
-    const url = exportedAddress(out, set.file);
+    const url = await served(set.file);
     if (!url) throw new Error(`icon set ${set.family}: ${set.file} is not in the export`);
     if (!set.subset) {
       rules.push(rule(set.family, url));
@@ -113,13 +159,10 @@ function writeWebFonts(root, out) {
     // range holds it
     rules.push(rule(set.family, url, `;unicode-range:${complementRanges(codes)}`));
     const { bytes, count } = subsetFont(path.join(root, set.file), codes);
-    const hash = crypto.createHash('md5').update(bytes).digest('hex');
-    const rel = path.posix.join('assets', 'fonts', `${set.family}-app.${hash}.otf`);
-    fs.mkdirSync(path.join(out, 'assets', 'fonts'), { recursive: true });
-    fs.writeFileSync(path.join(out, rel), bytes);
-    rules.push(rule(set.family, '/' + rel, `;unicode-range:${codes.map((c) => `U+${hex(c)}`).join(',')}`));
-    preloads.push(preload('/' + rel));
-    subsetNote = `, ${set.family} reduced to ${count} glyphs (${Math.round(bytes.length / 1024)} KB)`;
+    const small = await writeFace(root, out, `${set.family}-app`, bytes, '.otf', compressor);
+    rules.push(rule(set.family, small.url, `;unicode-range:${codes.map((c) => `U+${hex(c)}`).join(',')}`));
+    preloads.push(preload(small.url));
+    subsetNote = `, ${set.family} reduced to ${count} glyphs (${Math.round(small.bytes / 1024)} KB)`;
   }
   const htmlFile = path.join(out, 'index.html');
   const html = fs.readFileSync(htmlFile, 'utf8');
@@ -127,7 +170,8 @@ function writeWebFonts(root, out) {
   const block = `${preloads.join('')}<style id="${STYLE_ID}">${rules.join('')}</style>`;
   if (!html.includes('</head>')) throw new Error('index.html has no head');
   fs.writeFileSync(htmlFile, html.replace('</head>', `${block}</head>`));
-  return `${table.faces.length + table.iconSets.length} font faces in the page, ${preloads.length} preloaded${subsetNote}`;
+  const packed = compressor ? `, served as WOFF2 (${Math.round(before / 1024)} KB as files, ${Math.round(after / 1024)} KB compressed)` : ', served as they are (no WOFF2 compressor installed)';
+  return `${table.faces.length + table.iconSets.length} font faces in the page, ${preloads.length} preloaded${subsetNote}${packed}`;
 }
 
 module.exports = { writeWebFonts, namedGlyphs, exportedAddress, complementRanges };
