@@ -263,6 +263,22 @@ test('a second tab works on the first tab\'s database: each sees what the other 
   assertEqual([...pageErrors, ...secondErrors], [], 'page errors');
 });
 
+test('two tabs opened at once on a new install register it once, and both go on as that user', async ({ page, context, url, fixture, pageErrors }) => {
+  const second = await context.newPage();
+  const secondErrors = [];
+  second.on('pageerror', (e) => secondErrors.push(String(e)));
+  await Promise.all([appStarted(page, url), appStarted(second, url)]);
+  assertEqual((await fixture.log('morvuser.php')).length, 1, 'registrations');
+  const { user, pin } = await readStored(page, 'instellingen');
+  for (const p of [page, second]) assertEqual((await userRows(p)).map((r) => [r.id, r.pin]), [[user, pin]], 'user row');
+  assertEqual(
+    await second.evaluate(() => [window.__morvanti.SettingsStore.instellingen.user, window.__morvanti.SettingsStore.instellingen.pin]),
+    [user, pin],
+    'the second tab\'s settings',
+  );
+  assertEqual([...pageErrors, ...secondErrors], [], 'page errors');
+});
+
 test('two tabs are one install: a plate followed in one and unfollowed in the other, both reloaded between, leaves one user, no topics and that user\'s subscription off', async ({ page, context, url, fixture, pageErrors }) => {
   const CAR = { typed: 'HX712K', bare: 'HX712K' };
   const openCar = async (p) => {

@@ -6,6 +6,7 @@ import { createNavigationDouble, type NavigationDouble } from '../platform/navig
 import { Navigation, type BottomTabsLayout, type Layout } from '../platform/navigation';
 import { createRemoteConfigDouble } from '../platform/remoteConfig/double';
 import { createSqliteDouble } from '../platform/sqlite/double';
+import { createLocksDouble } from '../platform/locks/double';
 import { DEFAULT_URL_API } from './addresses';
 import { createDatabaseService } from './DatabaseService';
 import { createLauncher } from './launch';
@@ -39,33 +40,41 @@ function setup(opts: Options & { startAds?: () => Promise<void> } = {}) {
   const db = createDatabaseService(createSQLiteUtil(sqlite.platform));
   const rc = createRemoteConfigDouble({ url_api: API, ...(opts.remote ?? {}) });
   const icons = createIconsDouble();
-  const state = createStartupState();
-  const settingsStore: { instellingen: AppSettings; quickmenu: Record<string, unknown> } = { instellingen: {}, quickmenu: {} };
-  const order: string[] = [];
-  const launcher = createLauncher({
-    navigation: Navigation,
-    icons: icons.api,
-    startAds: async () => {
-      order.push('ads');
-      await opts.startAds?.();
-    },
-    state,
-  });
-  const startup = createStartup({
-    db,
-    storage,
-    loadRemoteSettings: (s) => loadRemoteSettingsWith({ remoteConfig: rc.api, storage }, s),
-    post: postRequest,
-    device: createDeviceDouble({ osName: 'ios', osVersion: 17 }).api,
-    settingsStore: settingsStore as never,
-    launchApp: (intro) => {
-      order.push(`launch:${intro}`);
-      return launcher.launchApp(intro);
-    },
-    state,
-    now: () => 1700000000000,
-    stepTimeoutMs: opts.stepTimeoutMs ?? 2000,
-  });
+  const locks = createLocksDouble();
+
+  /** One instance of the app on this device (a second one is a second tab): its own start-up state. */
+  function instance() {
+    const state = createStartupState();
+    const settingsStore: { instellingen: AppSettings; quickmenu: Record<string, unknown> } = { instellingen: {}, quickmenu: {} };
+    const order: string[] = [];
+    const launcher = createLauncher({
+      navigation: Navigation,
+      icons: icons.api,
+      startAds: async () => {
+        order.push('ads');
+        await opts.startAds?.();
+      },
+      state,
+    });
+    const startup = createStartup({
+      db,
+      storage,
+      loadRemoteSettings: (s) => loadRemoteSettingsWith({ remoteConfig: rc.api, storage }, s),
+      post: postRequest,
+      device: createDeviceDouble({ osName: 'ios', osVersion: 17 }).api,
+      settingsStore: settingsStore as never,
+      launchApp: (intro) => {
+        order.push(`launch:${intro}`);
+        return launcher.launchApp(intro);
+      },
+      exclusive: locks.exclusive,
+      state,
+      now: () => 1700000000000,
+      stepTimeoutMs: opts.stepTimeoutMs ?? 2000,
+    });
+    return { state, settingsStore, order, run: () => startup.run() };
+  }
+
   return {
     kv,
     storage,
@@ -73,10 +82,8 @@ function setup(opts: Options & { startAds?: () => Promise<void> } = {}) {
     db,
     rc,
     icons,
-    state,
-    settingsStore,
-    order,
-    run: () => startup.run(),
+    ...instance(),
+    another: instance,
     setAnswer: (fn: (body: unknown) => DoubleAnswer) => {
       answer = fn;
     },
@@ -193,6 +200,18 @@ describe('a new install', () => {
     expect(rootKind()).toBe('intro');
     expect(t.settingsStore.instellingen).toMatchObject({ user: 9, pin: 99 });
     expect(await t.stored()).toMatchObject({ user: 9, pin: 99 });
+  });
+
+  it('two instances starting a new install at once (two tabs) register it once: the second gets the first one\'s user', async () => {
+    let next = 500;
+    const t = setup({ answer: () => ({ data: { id: ++next, pin: 4321 } }) });
+    const other = t.another();
+    await Promise.all([t.run(), other.run()]);
+    expect(t.registrations()).toHaveLength(1);
+    expect(await t.db.get('key', 'user')).toEqual([{ id: 501, pin: 4321 }]);
+    expect(t.settingsStore.instellingen).toMatchObject({ user: 501, pin: 4321 });
+    expect(other.settingsStore.instellingen).toMatchObject({ user: 501, pin: 4321 });
+    expect(await t.stored()).toMatchObject({ user: 501, pin: 4321 });
   });
 
   it('a failed write of the user row shows the tabs', async () => {

@@ -1,4 +1,5 @@
 import { device as devicePlatform, type DevicePlatform } from '../platform/device';
+import { locks as locksPlatform, type LocksApi } from '../platform/locks';
 import { DatabaseService, type DatabaseService as DatabaseServiceType } from './DatabaseService';
 import { launchApp as defaultLaunchApp } from './launch';
 import { loadRemoteSettings as defaultLoadRemoteSettings, SETTINGS_KEY } from './loadRemoteSettings';
@@ -12,6 +13,7 @@ import { withTimeout } from './withTimeout';
 
 export const QUICKMENU_KEY = 'quickmenu';
 export const USER_KEY = 'user';
+const REGISTRATION_LOCK = 'morvanti-registration';
 
 export type StartupDeps = {
   db: Pick<DatabaseServiceType, 'init' | 'get' | 'set'>;
@@ -21,6 +23,8 @@ export type StartupDeps = {
   device: DevicePlatform;
   settingsStore: SettingsStoreState;
   launchApp: (showIntro: boolean) => Promise<void>;
+  /** keeps two instances of the app (two tabs) from registering the same install at once */
+  exclusive: LocksApi['exclusive'];
   state: StartupState;
   now: () => number;
   /** how long a step may take before the start-up goes on without it */
@@ -179,11 +183,24 @@ export function createStartup(deps: StartupDeps) {
     if (!rows.ok) return knownInstall(undefined, storedSettings);
     const row = rows.rows[0];
     if (row !== undefined) return knownInstall(isRecord(row) ? row : {}, storedSettings);
-    // one install keeps one server identity: a stored pair is never replaced by a second registration
-    if (isUserValue(storedSettings.user) && isUserValue(storedSettings.pin)) {
-      return rebuildUser({ id: storedSettings.user, pin: storedSettings.pin }, storedSettings);
-    }
-    return register(storedSettings);
+    return newInstall(storedSettings);
+  }
+
+  /**
+   * No user row. One install keeps one server identity: a stored pair is never replaced by a second
+   * registration, and of two instances starting a new install at once (two tabs) one registers while
+   * the other waits, then finds the row it wrote.
+   */
+  async function newInstall(stored: Record<string, unknown>): Promise<boolean> {
+    const storedPair = (s: Record<string, unknown>) => (isUserValue(s.user) && isUserValue(s.pin) ? { id: s.user, pin: s.pin } : null);
+    const pair = storedPair(stored);
+    if (pair) return rebuildUser(pair, stored);
+    return deps.exclusive(REGISTRATION_LOCK, async () => {
+      const rows = await withTimeout(deps.db.get<UserRecord>('key', USER_KEY, 1), limit, 'reading the user again').catch(() => []);
+      const row = rows[0];
+      if (row !== undefined) return knownInstall(isRecord(row) ? row : {}, stored);
+      return register(stored);
+    });
   }
 
   return {
@@ -215,6 +232,7 @@ export const startup: Startup = createStartup({
   device: devicePlatform,
   settingsStore: SettingsStore,
   launchApp: defaultLaunchApp,
+  exclusive: locksPlatform.exclusive,
   state: startupState,
   now: () => Date.now(),
 });
