@@ -37,6 +37,7 @@ const READ_ONLY = /^\s*(select|explain|pragma|with)\b/i;
 const ACQUIRE_TRIES = 40;
 const ACQUIRE_PAUSE_MS = 100;
 
+// the engine, loading or loaded; a load that failed is tried again by the next call
 let sqlite3 = null;
 // the pool is asked for once per worker, by the worker that holds the database
 let pool = null;
@@ -45,9 +46,12 @@ const databases = new Map();
 const pause = (ms) => new Promise((r) => setTimeout(r, ms));
 const message = (e) => (e && e.message ? String(e.message) : String(e));
 
-async function engine() {
+function engine() {
   if (!sqlite3) {
-    sqlite3 = await self.sqlite3InitModule({ print: () => {}, printErr: (...a) => console.log('sqlite:', ...a) });
+    sqlite3 = self.sqlite3InitModule({ print: () => {}, printErr: (...a) => console.log('sqlite:', ...a) }).catch((e) => {
+      sqlite3 = null;
+      throw e;
+    });
   }
   return sqlite3;
 }
@@ -276,9 +280,13 @@ async function handle(msg) {
 
 self.onmessage = (event) => sharing.fromPage(event.data || {});
 
-// Whoever starts this worker opens a database with it soon, so it warms up at once (the engine and
-// the files, when it is the one that holds the database) without waiting for the page's first
-// message: a message sent to a worker that is still starting is handed over only once the page's
-// thread is free, which at the start of the app is after its whole script has run. Its answer has
-// the id 0, which the app never asks with.
+// Whoever starts this worker opens a database with it soon, so it warms up at once without waiting
+// for the page's first message: a message sent to a worker that is still starting is handed over
+// only once the page's thread is free, which at the start of the app is after its whole script has
+// run. The engine loads straight away, while the lock is still being settled, so the worker that
+// gets it takes the files no later than without the lock, and one that takes the database over
+// later finds the engine ready (a failure here is left to the first open to report); the files
+// follow with the warm-up, once this worker holds the database. Its answer has the id 0, which the
+// app never asks with.
+engine().catch(() => undefined);
 sharing.fromPage({ id: 0, op: 'warm' });
