@@ -93,6 +93,28 @@ it('shows the loader, then the title, the rows, the APK history after "APK overz
   expect(screen.queryByTestId('row_terugroep_item')).toBeNull();
 });
 
+it('while the showing\'s delay runs, the loader shows and the vehicle is drawn under it out of reach; when it ends only the vehicle shows', async () => {
+  const deps = fakeDeps(car, nav);
+  render(
+    <PaperProvider>
+      <DetailScreen componentId="detail-1" kenteken="AB-12-CD" deps={deps} />
+    </PaperProvider>,
+  );
+  await act(async () => {
+    for (let j = 0; j < 50; j++) await Promise.resolve();
+  });
+  expect(screen.getByText(LOADER_TITLE)).toBeTruthy();
+  // drawn, but hidden from the user and from the accessibility tree
+  expect(screen.queryByTestId('vehicleTitle')).toBeNull();
+  const hiddenTitle = screen.getByTestId('vehicleTitle', { includeHiddenElements: true });
+  expect(hiddenTitle).toHaveTextContent('Volkswagen Golf');
+  await act(async () => {
+    jest.advanceTimersByTime(100);
+  });
+  expect(screen.queryByText(LOADER_TITLE)).toBeNull();
+  expect(screen.getByTestId('vehicleTitle')).toBe(hiddenTitle);
+});
+
 it('answer "not_found": the screen is popped and the alert shows "Kenteken niet gevonden."', async () => {
   await Navigation.setRoot({ root: { stack: { children: [{ component: { id: 'zoek', name: 'morvanti.zoek' } }] } } });
   const deps = fakeDeps({ status: 'not_found' }, nav);
