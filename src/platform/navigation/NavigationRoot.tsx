@@ -97,6 +97,15 @@ function TopBar({ nav, screen, options, canGoBack }: { nav: NavigationInstance; 
   );
 }
 
+/**
+ * A screen's own component, drawn again only when its props change: a push, a pop or a tab switch
+ * redraws the frame around every screen, not the screens themselves (they follow the navigation
+ * through its events and hooks).
+ */
+const ScreenContent = React.memo(function ScreenContent({ Component, componentId, passProps }: { Component: React.ComponentType<any>; componentId: string; passProps?: Record<string, unknown> }) {
+  return <Component componentId={componentId} {...passProps} />;
+});
+
 function Screen({ nav, screen, stack, index, active }: { nav: NavigationInstance; screen: ScreenNode; stack: StackNode; index: number; active: boolean }) {
   const options = nav.internals.resolvedOptions(screen, stack);
   const Component = nav.internals.getComponent(screen.name);
@@ -109,7 +118,7 @@ function Screen({ nav, screen, stack, index, active }: { nav: NavigationInstance
     <View style={[StyleSheet.absoluteFill, { backgroundColor: background }, !active && styles.hidden]} testID={`screen-${screen.name}`} aria-hidden={!active}>
       <TopBar nav={nav} screen={screen} options={options} canGoBack={index > 0} />
       <View style={styles.content}>
-        {Component ? <Component componentId={screen.id} {...screen.passProps} /> : <Text>{screen.name}</Text>}
+        {Component ? <ScreenContent Component={Component} componentId={screen.id} passProps={screen.passProps} /> : <Text>{screen.name}</Text>}
       </View>
     </View>
   );

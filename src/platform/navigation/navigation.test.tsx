@@ -71,6 +71,25 @@ describe('screen framework', () => {
     }
   });
 
+  it('a push draws the new screen without drawing the screens under it or in the other tabs again', async () => {
+    const draws: string[] = [];
+    function Counted({ label }: { componentId: string; label?: string }) {
+      draws.push(label ?? '');
+      return <Text>{`counted ${label}`}</Text>;
+    }
+    nav.api.registerComponent('t.counted', () => Counted);
+    render(<NavigationRoot />);
+    await act(() =>
+      Navigation.setRoot({
+        root: { bottomTabs: { id: 'tabs', children: ['a', 'b'].map((l) => ({ stack: { children: [{ component: { id: l, name: 't.counted', passProps: { label: l } } }] } })) } },
+      }),
+    );
+    draws.length = 0;
+    await act(() => Navigation.push('a', { component: { name: 't.counted', passProps: { label: 'pushed' } } }));
+    expect(screen.getByText('counted pushed')).toBeTruthy();
+    expect(draws).toEqual(['pushed']);
+  });
+
   it('selecting a tab by mergeOptions or by pressing it makes that tab appear', async () => {
     render(<NavigationRoot />);
     await act(() => Navigation.setRoot(tabs(3)));
