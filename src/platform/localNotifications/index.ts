@@ -11,6 +11,7 @@ import {
   type ReportedNotification,
   type ScheduledNotification,
 } from './types';
+import { pushMessageNotice } from './pushNotice';
 
 export * from './types';
 
@@ -121,17 +122,7 @@ function connect() {
 function listenToPush() {
   if (pushListening) return;
   pushListening = true;
-  push.onMessage((m) =>
-    report({
-      id: m.messageId,
-      title: m.notification?.title,
-      message: m.notification?.body,
-      data: m.data ?? {},
-      channelId: FALLBACK_CHANNEL_ID,
-      foreground: true,
-      userInteraction: false,
-    }),
-  );
+  push.onMessage((m) => report(pushMessageNotice(m)));
 }
 
 export function configure(next: ((n: ReportedNotification) => void) | null): void {

@@ -8,6 +8,7 @@ import {
   type ReportedNotification,
   type ScheduledNotification,
 } from './types';
+import { pushMessageNotice } from './pushNotice';
 
 // The layer's own keys in the key-value store, apart from the app's keys.
 export const SCHEDULED_KEY = '@morvanti-local-notifications/scheduled';
@@ -139,17 +140,7 @@ export function createLocalLayer(host: LocalLayerHost = {}) {
   function listenToPush() {
     if (pushListening || !host.pushMessages) return;
     pushListening = true;
-    host.pushMessages((m) =>
-      report({
-        id: m.messageId,
-        title: m.notification?.title,
-        message: m.notification?.body,
-        data: m.data ?? {},
-        channelId: FALLBACK_CHANNEL_ID,
-        foreground: true,
-        userInteraction: false,
-      }),
-    );
+    host.pushMessages((m) => report(pushMessageNotice(m)));
   }
 
   const api = {

@@ -1,0 +1,15 @@
+import type { RemoteMessage } from '../push/types';
+import { FALLBACK_CHANNEL_ID, type ReportedNotification } from './types';
+
+/** A push message that arrives while the app runs, reported as a notification of the fallback channel. */
+export function pushMessageNotice(m: RemoteMessage): ReportedNotification {
+  return {
+    id: m.messageId,
+    title: m.notification?.title,
+    message: m.notification?.body,
+    data: m.data ?? {},
+    channelId: FALLBACK_CHANNEL_ID,
+    foreground: true,
+    userInteraction: false,
+  };
+}
