@@ -2,6 +2,7 @@ import { Navigation } from './platform/navigation';
 import { setBackgroundMessageHandler } from './platform/push/backgroundHandler';
 import { loadAppFonts } from './ui/fonts';
 import { setDefaultNavigation } from './core/launch';
+import { DatabaseService } from './core/DatabaseService';
 import { registerScreens } from './registerScreens';
 import { afterFirstScreen } from './ui/afterFirstScreen';
 import { preloadLaterScreens } from './ui/laterScreen';
@@ -21,3 +22,6 @@ void loadAppFonts();
 Navigation.events().registerAppLaunchedListener(() => {
   void setDefaultNavigation();
 });
+
+// The start screen's first step opens the database: the file is opened while the screens are drawn.
+DatabaseService.openAhead();

@@ -22,6 +22,22 @@ describe('DatabaseService', () => {
     expect(await db.get('key', 'user', 1)).toEqual([{ id: 1, pin: 2 }]);
   });
 
+  it.each([
+    ['opened ahead', false, 1],
+    ['failed ahead: init opens it again', true, 2],
+  ])('a file %s is the one init uses', async (_what, failAhead, opens) => {
+    const sqlite = createSqliteDouble();
+    const db = createDatabaseService(createSQLiteUtil(sqlite.platform));
+    sqlite.failOpen(failAhead);
+    db.openAhead();
+    await new Promise((r) => setTimeout(r, 0));
+    sqlite.failOpen(false);
+    await db.init();
+    await db.set(row('user', 'user', { id: 1, pin: 2 }));
+    expect(sqlite.opens()).toBe(opens);
+    expect(await db.get('key', 'user', 1)).toEqual([{ id: 1, pin: 2 }]);
+  });
+
   it('finds no user row in an empty table', async () => {
     const { db } = await setup();
     expect(await db.get('key', 'user', 1)).toEqual([]);

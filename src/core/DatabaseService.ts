@@ -81,6 +81,14 @@ function membersRecord(members: readonly string[], values: unknown): Record<stri
 /** The operations on the table `kenteken`. Failures reach the caller as a rejected promise. */
 export function createDatabaseService(util: SQLiteUtilType) {
   return {
+    /**
+     * Starts opening the file without waiting, so that the next `init` finds it open or opening. A
+     * failure here is left to that `init`, which tries the open again and reports it.
+     */
+    openAhead(): void {
+      util.open().catch(() => undefined);
+    },
+
     /** Opens the database and creates the table and its index when missing. */
     async init(): Promise<void> {
       await util.open();

@@ -65,7 +65,15 @@ export function createLauncher(deps: LaunchDeps) {
     );
   }
 
+  // The pictures depend on nothing the start-up reads, so they may be drawn while it runs.
+  let tabIconsDrawn: Promise<ImageSource[]> | null = null;
+
   const launcher = {
+    /** Starts drawing the tab icons now; the next `launchApp` waits for these instead of drawing them then. */
+    prepareTabIcons(): void {
+      if (!tabIconsDrawn) tabIconsDrawn = renderTabIcons();
+    },
+
     /** Default options of every screen, then the start screen as the only root. */
     async setDefaultNavigation(): Promise<void> {
       try {
@@ -82,7 +90,9 @@ export function createLauncher(deps: LaunchDeps) {
       } catch (e) {
         console.log('ads start-up failed:', why(e));
       }
-      const tabIcons = await renderTabIcons();
+      const drawing = tabIconsDrawn ?? renderTabIcons();
+      tabIconsDrawn = null;
+      const tabIcons = await drawing;
       if (showIntro) {
         // memory only: finishing the intro stores it
         state.settings.app_intro = true;
@@ -221,7 +231,7 @@ export const launcher: Launcher = createLauncher({
   state: startupState,
 });
 
-export const { setDefaultNavigation, launchApp, showIntroRoot, showMainTabs } = launcher;
+export const { setDefaultNavigation, launchApp, showIntroRoot, showMainTabs, prepareTabIcons } = launcher;
 
 /** Makes the start screen the root again, so the start-up runs once more (used when the intro ends). */
 export function showInitRoot(): Promise<string | void> {

@@ -67,6 +67,7 @@ function setup(opts: Options & { startAds?: () => Promise<void> } = {}) {
         order.push(`launch:${intro}`);
         return launcher.launchApp(intro);
       },
+      prepareLaunch: () => launcher.prepareTabIcons(),
       exclusive: locks.exclusive,
       state,
       now: () => 1700000000000,
@@ -320,6 +321,24 @@ describe('a known install', () => {
     await u.db.set(row);
     await u.run();
     expect(tabs()[1].props.list).toBeNull();
+  });
+});
+
+describe('the tab icons', () => {
+  it('are drawn while the steps run, once per run, and the tabs get those pictures', async () => {
+    const t = setup({ stored: { instellingen: { user: 77, pin: 7788, app_intro: true } } });
+    await t.db.init();
+    await t.db.set({ start: 1, key: 'user', COLNew: false, type: 'user', value: JSON.stringify({ id: 77, pin: 7788 }) });
+    const running = t.run();
+    // drawn as the steps start, before any of them has ended
+    expect(t.icons.drawn).toHaveLength(4);
+    await running;
+    expect(t.order).toEqual(['launch:false', 'ads']);
+    expect(t.icons.drawn.map((d) => d.name)).toEqual(['magnify', 'history', 'dots-horizontal', 'lightbulb']);
+    expect(tabs()[0].icon).toEqual(expect.objectContaining({ uri: expect.stringContaining('magnify') }));
+    // the start screen shown again (after the intro) draws them anew, once
+    await t.run();
+    expect(t.icons.drawn).toHaveLength(8);
   });
 });
 

@@ -1,7 +1,7 @@
 import { device as devicePlatform, type DevicePlatform } from '../platform/device';
 import { locks as locksPlatform, type LocksApi } from '../platform/locks';
 import { DatabaseService, type DatabaseService as DatabaseServiceType } from './DatabaseService';
-import { launchApp as defaultLaunchApp } from './launch';
+import { launchApp as defaultLaunchApp, prepareTabIcons } from './launch';
 import { loadRemoteSettings as defaultLoadRemoteSettings, SETTINGS_KEY } from './loadRemoteSettings';
 import { postRequest } from './postRequest';
 import { urlApi } from './remoteSettings';
@@ -23,6 +23,8 @@ export type StartupDeps = {
   device: DevicePlatform;
   settingsStore: SettingsStoreState;
   launchApp: (showIntro: boolean) => Promise<void>;
+  /** starts what `launchApp` needs that depends on none of the steps, so it is ready when they end */
+  prepareLaunch?: () => void;
   /** keeps two instances of the app (two tabs) from registering the same install at once */
   exclusive: LocksApi['exclusive'];
   state: StartupState;
@@ -208,6 +210,11 @@ export function createStartup(deps: StartupDeps) {
     async run(): Promise<void> {
       let showIntro = false;
       try {
+        deps.prepareLaunch?.();
+      } catch (e) {
+        console.log('launch not prepared:', why(e));
+      }
+      try {
         showIntro = await decide();
       } catch (e) {
         console.log('start-up failed, going on to the tabs:', why(e));
@@ -232,6 +239,7 @@ export const startup: Startup = createStartup({
   device: devicePlatform,
   settingsStore: SettingsStore,
   launchApp: defaultLaunchApp,
+  prepareLaunch: prepareTabIcons,
   exclusive: locksPlatform.exclusive,
   state: startupState,
   now: () => Date.now(),
