@@ -13,11 +13,11 @@ const WORKER_PATH = 'sqlite/sqlite-worker.js?opfs-disable';
 
 // Plain ES5 so it runs in any browser that runs the page; a browser without workers keeps nothing,
 // and the app then reports that itself. An error before the app took the worker over is remembered,
-// so the app starts a new one instead of waiting on a dead one. The warm message's id 0 is one the
-// app never asks with, so its answer is ignored.
+// so the app starts a new one instead of waiting on a dead one. The worker warms itself up as it
+// starts, so the page sends it nothing.
 const snippet = () =>
   `<script>(function(){try{var w=new Worker(new URL(${JSON.stringify(WORKER_PATH)},document.baseURI).toString());` +
-  `w.onerror=function(){w.failed=true};w.postMessage({id:0,op:"warm"});window.${HOLDER}=w}catch(e){}})()</script>`;
+  `w.onerror=function(){w.failed=true};window.${HOLDER}=w}catch(e){}})()</script>`;
 
 // The first local date text a page makes loads the browser's locale data, some 20 ms of the main
 // thread; the start makes one (the stamp of a settings write). Made here, after the page has asked

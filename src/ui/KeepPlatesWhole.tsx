@@ -1,15 +1,18 @@
 import React from 'react';
 import { Platform, Text } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
+import { isFormattedKenteken } from '../core/Utils';
 
-// A formatted plate: two dashes between groups of letters and digits ("MZ-47-RD", "1-ABC-23").
-const PLATE = /\b[A-Z0-9]{1,3}-[A-Z0-9]{1,4}-[A-Z0-9]{1,3}\b/g;
+// Three groups of letters and digits joined by two dashes; a run is a plate when it is one in the
+// app's own formatted form ("MZ-47-RD", "1-ABC-23").
+const DASHED_GROUPS = /\b[A-Z0-9]+-[A-Z0-9]+-[A-Z0-9]+\b/g;
 
 /** The text cut into plain runs and plates, in order. */
 export function plateRuns(text: string): { text: string; plate: boolean }[] {
   const runs: { text: string; plate: boolean }[] = [];
   let at = 0;
-  for (const m of text.matchAll(PLATE)) {
+  for (const m of text.matchAll(DASHED_GROUPS)) {
+    if (!isFormattedKenteken(m[0])) continue;
     const start = m.index ?? 0;
     if (start > at) runs.push({ text: text.slice(at, start), plate: false });
     runs.push({ text: m[0], plate: true });
@@ -44,5 +47,3 @@ export function KeepPlatesWhole({ children, style, testID }: { children?: string
     </Text>
   );
 }
-
-export default KeepPlatesWhole;

@@ -11,7 +11,7 @@ import {
   type ReportedNotification,
   type ScheduledNotification,
 } from './types';
-import { pushMessageNotice } from './pushNotice';
+import { deliverNotice, pushMessageNotice } from './reporting';
 
 export * from './types';
 
@@ -76,14 +76,7 @@ let pushListening = false;
 // a tap can come through the listener and the launch response both; it is reported once
 const tapsReported = new Set<string>();
 
-function report(n: ReportedNotification) {
-  if (!handler) return;
-  try {
-    handler(n);
-  } catch (e) {
-    console.warn('notification handler failed', e);
-  }
-}
+const report = (n: ReportedNotification) => deliverNotice(handler, n);
 
 function reportTap(response: Notifications.NotificationResponse, foreground: boolean) {
   const key = response.notification.request.identifier + '@' + response.notification.date;

@@ -8,7 +8,7 @@ import {
   type ReportedNotification,
   type ScheduledNotification,
 } from './types';
-import { pushMessageNotice } from './pushNotice';
+import { deliverNotice, pushMessageNotice } from './reporting';
 
 // The layer's own keys in the key-value store, apart from the app's keys.
 export const SCHEDULED_KEY = '@morvanti-local-notifications/scheduled';
@@ -58,14 +58,7 @@ export function createLocalLayer(host: LocalLayerHost = {}) {
   // changes to the stored list are applied one after another
   let queue: Promise<unknown> = Promise.resolve();
 
-  function report(n: ReportedNotification) {
-    if (!handler) return;
-    try {
-      handler(n);
-    } catch (e) {
-      console.warn('notification handler failed', e);
-    }
-  }
+  const report = (n: ReportedNotification) => deliverNotice(handler, n);
 
   function reported(content: NotificationContent, tapped: boolean, fg: boolean): ReportedNotification {
     return {
