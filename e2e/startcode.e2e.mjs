@@ -56,8 +56,9 @@ test('the page asks for the remote settings before the app script has run, and t
   const [asked, script] = await page.evaluate(() => {
     const entries = performance.getEntriesByType('resource');
     const config = entries.find((e) => new URL(e.name).pathname === '/remote-config');
-    const main = entries.find((e) => /\/index-[0-9a-f]+\.js$/.test(new URL(e.name).pathname));
-    return [config && config.startTime, main && main.responseEnd];
+    // the app's script may come as several parts: it is in when the last of them is
+    const parts = entries.filter((e) => /\/index-[0-9a-f]+\.js$/.test(new URL(e.name).pathname));
+    return [config && config.startTime, parts.length ? Math.max(...parts.map((e) => e.responseEnd)) : undefined];
   });
   assert(asked !== undefined && script !== undefined && asked < script, `asked at ${asked} ms, the script was in at ${script} ms`);
   assertEqual(await page.evaluate(() => window.__morvantiRemoteConfig), undefined, 'the page still holds its answer');

@@ -8,8 +8,8 @@ const path = require('path');
 
 /** Where the page leaves the worker for the app; the app's side reads the same name. */
 const HOLDER = '__morvantiDatabaseWorker';
-/** The worker's address, relative to the page, as the app builds it. */
-const WORKER_PATH = 'sqlite/sqlite-worker.js?opfs-disable';
+/** The worker's address, relative to the page: the one the app builds. */
+const WORKER_PATH = require('../../src/platform/sqlite/worker/address.json').path;
 
 // Plain ES5 so it runs in any browser that runs the page; a browser without workers keeps nothing,
 // and the app then reports that itself. An error before the app took the worker over is remembered,
@@ -19,12 +19,11 @@ const snippet = () =>
   `<script>(function(){try{var w=new Worker(new URL(${JSON.stringify(WORKER_PATH)},document.baseURI).toString());` +
   `w.onerror=function(){w.failed=true};window.${HOLDER}=w}catch(e){}})()</script>`;
 
-// The first local date text a page makes loads the browser's locale data, some 20 ms of the main
-// thread; the start makes one (the stamp of a settings write). Made here, after the page has asked
-// for its scripts, it takes that time while the app's script is still arriving rather than after.
-const WARM_UP = '<script>try{new Date().toLocaleString()}catch(e){}</script>';
+// The page's thread must be free soon after this: the worker is started by a task of that thread
+// once the browser has its script, and a thread busy with the app's script would start it only
+// after all of it has run. The locale data the start needs is loaded by the worker itself.
 
-/** Writes the starter into out/index.html, first in its head (after the character set), and the warm-up last in its body. */
+/** Writes the starter into out/index.html, first in its head (after the character set). */
 function writeEarlyDatabase(out) {
   const htmlFile = path.join(out, 'index.html');
   const html = fs.readFileSync(htmlFile, 'utf8');
@@ -32,9 +31,7 @@ function writeEarlyDatabase(out) {
   const at = /<meta charset[^>]*>/i.exec(html) || /<head>/i.exec(html);
   if (!at) throw new Error('index.html has no head');
   const end = at.index + at[0].length;
-  const bodyEnd = html.lastIndexOf('</body>');
-  if (bodyEnd < end) throw new Error('index.html has no body');
-  fs.writeFileSync(htmlFile, html.slice(0, end) + snippet() + html.slice(end, bodyEnd) + WARM_UP + html.slice(bodyEnd));
+  fs.writeFileSync(htmlFile, html.slice(0, end) + snippet() + html.slice(end));
   return 'database worker started by the page';
 }
 

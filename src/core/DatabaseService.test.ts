@@ -1,6 +1,7 @@
 import { createSqliteDouble } from '../platform/sqlite/double';
 import { createDatabaseService } from './DatabaseService';
-import { createSQLiteUtil } from './SQLiteUtil';
+import { createSQLiteUtil, DATABASE_NAME } from './SQLiteUtil';
+import workerAddress from '../platform/sqlite/worker/address.json';
 import type { KentekenRow } from './types';
 
 async function setup() {
@@ -169,4 +170,10 @@ describe('SQLiteUtil.executeList', () => {
     ).rejects.toThrow();
     expect(await db.get('type', 't')).toEqual([1]);
   });
+});
+
+test("the web database's worker is told to open the app's own file ahead, and nothing else", () => {
+  const query = new URL(workerAddress.path, 'http://localhost/').searchParams;
+  expect(query.getAll('ahead')).toEqual([DATABASE_NAME]);
+  expect(query.has('opfs-disable')).toBe(true);
 });

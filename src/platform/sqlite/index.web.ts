@@ -1,5 +1,6 @@
 import { createWorkerPlatform, takeEarlyWorker, type LegacyFile, type WorkerLike } from './workerClient';
 import type { SqlitePlatform } from './types';
+import workerAddress from './worker/address.json';
 
 export type * from './types';
 
@@ -9,8 +10,9 @@ export type * from './types';
 const LEGACY: Omit<LegacyFile, 'key'> = { db: 'morvanti-sqlite', store: 'files' };
 
 function workerUrl(): string {
-  // the query switches off the engine's other file system, which would need a cross-origin isolated page
-  const path = 'sqlite/sqlite-worker.js?opfs-disable';
+  // the query switches off the engine's other file system, which would need a cross-origin isolated
+  // page, and names the app's database, which the worker opens ahead when its file is there
+  const path = workerAddress.path;
   try {
     return new URL(path, document.baseURI).toString();
   } catch {

@@ -43,6 +43,18 @@ let sqlite3 = null;
 let pool = null;
 const databases = new Map();
 
+// The databases the page names in this worker's address (`ahead=<name>`, once per name) that
+// already have a file are opened with the warm-up, while the page is still running its own script:
+// SQLite's first open of a file is its slowest call, and the page's first calls wait for it. A
+// database with no file yet is left to the page's open, which may have an earlier file to carry over.
+const AHEAD = (() => {
+  try {
+    return new URL(self.location.href).searchParams.getAll('ahead').filter(Boolean);
+  } catch {
+    return [];
+  }
+})();
+
 const pause = (ms) => new Promise((r) => setTimeout(r, ms));
 const message = (e) => (e && e.message ? String(e.message) : String(e));
 
@@ -258,9 +270,21 @@ function transaction(db, statements) {
   return results;
 }
 
+async function openAhead(files, name) {
+  if (databases.has(name) || !files.getFileNames().includes('/' + name)) return;
+  try {
+    // a file that is there is opened exactly as the page's own open would
+    databases.set(name, await openDatabase(name, null));
+  } catch (e) {
+    // the page's open tries again and reports what fails
+    console.log(`database ${name} not opened ahead:`, message(e));
+  }
+}
+
 async function handle(msg) {
   if (msg.op === 'warm') {
-    await filePool();
+    const files = await filePool();
+    if (files) for (const name of AHEAD) await openAhead(files, name);
     return null;
   }
   if (msg.op === 'open') {
@@ -290,3 +314,12 @@ self.onmessage = (event) => sharing.fromPage(event.data || {});
 // app never asks with.
 engine().catch(() => undefined);
 sharing.fromPage({ id: 0, op: 'warm' });
+
+// The first local date text made in the browser's process loads its locale and time zone data, some
+// 20 ms. Made here while the engine arrives, it spares the page's thread that time: the page's own
+// first one (the stamp of a settings write during the start) then finds that data loaded.
+try {
+  new Date().toLocaleString();
+} catch {
+  // a browser without locale data makes its texts without it
+}
