@@ -9,7 +9,7 @@ const { writeWebFonts } = require('./lib/webFonts');
 const { writeEarlyDatabase } = require('./lib/earlyDatabase');
 const { writeEarlyRemoteConfig } = require('./lib/earlyRemoteConfig');
 const { deferCommonPart } = require('./lib/laterCommon');
-const { splitStartScript } = require('./lib/startParts');
+const { shortenStart } = require('./lib/startParts');
 const { TEST_BUILD_MARK } = require('./lib/testBuild');
 const { publicVariables } = require('./lib/appVariables');
 
@@ -41,7 +41,8 @@ else fs.rmSync(testBuildMark, { force: true });
   console.log(writeEarlyDatabase(out));
   console.log(writeEarlyRemoteConfig(out));
   console.log(deferCommonPart(out));
-  console.log(splitStartScript(out));
+  // last: the parts read above are still the export's own
+  console.log(shortenStart(out));
   console.log(`web export in ${path.relative(root, out) || '.'} (${((Date.now() - t0) / 1000).toFixed(1)} s)`);
 })().catch((e) => {
   console.error(e);

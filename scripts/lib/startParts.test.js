@@ -2,7 +2,7 @@ const fs = require('fs');
 const os = require('os');
 const path = require('path');
 const vm = require('vm');
-const { splitStartScript, cutAtModules, COMPILE_ALL } = require('./startParts');
+const { shortenStart, compileFactoriesEarly, cutAtModules } = require('./startParts');
 
 // the module system of an exported app, as small as it can be: __d defines, __r runs once
 const RUNTIME =
@@ -36,6 +36,27 @@ function run(...scripts) {
 
 const EXPECTED = ['run 0', 'run 1', 'math },9,[1]); and }),9,[1]);', 'run 2', 'run 3', 'later part at /_expo/static/js/web/Later-00.js', 'sum 5 two\nlines'];
 
+describe('module factories compiled with their script', () => {
+  test('every factory is wrapped, and the script does exactly what it did', () => {
+    const code = bundle();
+    expect(run(code)).toEqual(EXPECTED);
+    const wrapped = compileFactoriesEarly(code);
+    const byHand = ['},0,[1,2]);', '},1,[]);', '},2,[null,3]);', '},3,{"0":4,']
+      .reduce((text, end) => text.replace(end, `})${end.slice(1)}`), code)
+      .replace(/(^|\n)__d\(function\(/g, '$1__d((function(');
+    // the look-alike texts inside module 1 are untouched
+    expect(wrapped).toBe(byHand);
+    expect(run(wrapped)).toEqual(EXPECTED);
+  });
+
+  test.each([
+    ['no module definitions', 'console.log("hello");\n'],
+    ['a definition whose end cannot be found', '__d(function(g,r,i,a,m,e,d){e.x=1},0,[1]/*x*/);\n__r(0);\n'],
+  ])('%s: left alone', (_, code) => {
+    expect(compileFactoriesEarly(code)).toBeNull();
+  });
+});
+
 describe('the start script cut at its modules', () => {
   test('the pieces make up the script, only the last runs anything, and run in order they do what it did', () => {
     const code = bundle(4000);
@@ -47,6 +68,12 @@ describe('the start script cut at its modules', () => {
     // of like size: a piece ends at the first module that starts past its share
     const moduleSize = code.indexOf('\n__d(') + 1;
     for (const piece of pieces) expect(piece.length).toBeLessThan(code.length / 3 + moduleSize + 100);
+  });
+
+  test('factories wrapped first still cut and run the same', () => {
+    const pieces = cutAtModules(compileFactoriesEarly(bundle(4000)), 4);
+    expect(pieces.length).toBeGreaterThan(1);
+    expect(run(...pieces)).toEqual(EXPECTED);
   });
 
   test.each([
@@ -69,28 +96,31 @@ describe('the web export rewritten', () => {
   });
   afterEach(() => fs.rmSync(out, { recursive: true, force: true }));
 
-  test('the start script becomes several scripts in the page, in its place and order, each compiled as it is read', () => {
+  test('the start script becomes several scripts in the page, in order, and every part has its factories wrapped', () => {
     fs.writeFileSync(path.join(web(), 'index-aa11.js'), bundle(4000));
+    const later = '__d(function(g,r,i,a,m,e,d){log.push("later")},4,[]);\n';
+    fs.writeFileSync(path.join(web(), 'Later-00.js'), later);
+    fs.writeFileSync(path.join(web(), 'odd-00.js'), 'console.log(1)\n');
     const runtimeTag = '<script src="/_expo/static/js/web/__expo-metro-runtime-00.js" defer></script>';
-    const laterTag = '<script src="/_expo/static/js/web/Later-00.js" defer></script>';
-    fs.writeFileSync(path.join(out, 'index.html'), page(runtimeTag + '<script src="/_expo/static/js/web/index-aa11.js" defer></script>' + laterTag));
+    fs.writeFileSync(path.join(out, 'index.html'), page(runtimeTag + '<script src="/_expo/static/js/web/index-aa11.js" defer></script>'));
 
-    expect(splitStartScript(out, 3)).toContain('start script fetched as 3 scripts');
+    const said = shortenStart(out, 3);
     const html = fs.readFileSync(path.join(out, 'index.html'), 'utf8');
     const tags = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((m) => m[1]);
-    expect(tags).toHaveLength(5);
     expect(tags[0]).toBe('/_expo/static/js/web/__expo-metro-runtime-00.js');
-    expect(tags[4]).toBe('/_expo/static/js/web/Later-00.js');
+    const parts = tags.slice(1);
+    expect(parts).toHaveLength(3);
+    expect(said).toContain('start script fetched as 3 scripts');
     expect(fs.existsSync(path.join(web(), 'index-aa11.js'))).toBe(false);
-    const parts = tags.slice(1, 4);
     const texts = parts.map((u) => fs.readFileSync(path.join(out, u), 'utf8'));
-    parts.forEach((u, k) => {
-      expect(texts[k].startsWith(COMPILE_ALL)).toBe(true);
-      // named by what they hold, as the export names its scripts
-      expect(path.basename(u)).toBe(`index-${require('crypto').createHash('md5').update(texts[k]).digest('hex')}.js`);
-    });
-    expect(texts.map((t) => t.slice(COMPILE_ALL.length)).join('')).toBe(bundle(4000));
+    for (const [u, t] of parts.map((u, k) => [u, texts[k]])) {
+      expect(path.basename(u)).toBe(`index-${require('crypto').createHash('md5').update(t).digest('hex')}.js`);
+    }
+    expect(texts.join('')).toBe(compileFactoriesEarly(bundle(4000)));
     expect(run(...texts)).toEqual(EXPECTED);
+    expect(fs.readFileSync(path.join(web(), 'Later-00.js'), 'utf8')).toBe(compileFactoriesEarly(later));
+    // a script of another shape stays as it was
+    expect(fs.readFileSync(path.join(web(), 'odd-00.js'), 'utf8')).toBe('console.log(1)\n');
   });
 
   test('a start script that cannot be cut stays whole and in its place', () => {
@@ -98,7 +128,7 @@ describe('the web export rewritten', () => {
     fs.writeFileSync(path.join(web(), 'index-bb22.js'), code);
     const before = page('<script src="/_expo/static/js/web/index-bb22.js" defer></script>');
     fs.writeFileSync(path.join(out, 'index.html'), before);
-    expect(splitStartScript(out, 3)).toContain('start script kept whole');
+    expect(shortenStart(out, 3)).toContain('start script kept whole');
     expect(fs.readFileSync(path.join(out, 'index.html'), 'utf8')).toBe(before);
     expect(run(fs.readFileSync(path.join(web(), 'index-bb22.js'), 'utf8'))).toEqual(EXPECTED);
   });
