@@ -81,10 +81,13 @@ const WEB_DIR = path.join('_expo', 'static', 'js', 'web');
 function shortenStart(out, parts = START_PARTS) {
   const dir = path.join(out, WEB_DIR);
   let early = 0;
+  const texts = new Map();
   const names = fs.readdirSync(dir).filter((n) => n.endsWith('.js'));
   for (const name of names) {
     const file = path.join(dir, name);
-    const wrapped = compileFactoriesEarly(fs.readFileSync(file, 'utf8'));
+    const text = fs.readFileSync(file, 'utf8');
+    const wrapped = compileFactoriesEarly(text);
+    texts.set(name, wrapped ?? text);
     if (wrapped === null) continue;
     fs.writeFileSync(file, wrapped);
     early++;
@@ -95,7 +98,7 @@ function shortenStart(out, parts = START_PARTS) {
   const tag = /<script src="(\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js)" defer><\/script>/.exec(html);
   if (!tag) throw new Error('index.html has no start script');
   const file = path.join(out, tag[1]);
-  const pieces = cutAtModules(fs.readFileSync(file, 'utf8'), parts);
+  const pieces = cutAtModules(texts.get(path.basename(file)) ?? fs.readFileSync(file, 'utf8'), parts);
   const compiled = `module factories compiled with their script in ${early} of ${names.length} scripts`;
   if (!pieces || pieces.length < 2) return `${compiled}; start script kept whole`;
   const urls = pieces.map((piece) => {

@@ -47,13 +47,7 @@ const databases = new Map();
 // already have a file are opened with the warm-up, while the page is still running its own script:
 // SQLite's first open of a file is its slowest call, and the page's first calls wait for it. A
 // database with no file yet is left to the page's open, which may have an earlier file to carry over.
-const AHEAD = (() => {
-  try {
-    return new URL(self.location.href).searchParams.getAll('ahead').filter(Boolean);
-  } catch {
-    return [];
-  }
-})();
+const AHEAD = new URL(self.location.href).searchParams.getAll('ahead').filter(Boolean);
 
 const pause = (ms) => new Promise((r) => setTimeout(r, ms));
 const message = (e) => (e && e.message ? String(e.message) : String(e));
