@@ -19,6 +19,28 @@ test('the tips tab lists the published posts and opens one with its date, text a
   assert((await fixture.log('website:wp-json/wp/v2/posts')).length === 1, 'the list was fetched once');
 });
 
+test('a tab whose code could not be fetched at the start loads once the network is back and the tab is shown again', async ({ page, url }) => {
+  // the Tips tab's own script part: refused while "offline", served again after
+  let offline = true;
+  let refused = 0;
+  await page.route(/\/_expo\/static\/js\/web\/Tips-[0-9a-f]+\.js$/, (route) => {
+    if (!offline) return route.continue();
+    refused++;
+    return route.abort('internetdisconnected');
+  });
+  await openSearchTab(page, url);
+  await page.getByTestId('tab-tips').click();
+  const failed = page.getByText('Dit scherm kon niet worden geladen. Probeer het later opnieuw.');
+  await failed.waitFor({ timeout: 15000 });
+  assert(refused >= 1, 'the part was never asked for');
+
+  offline = false;
+  await page.getByTestId('tab-zoek').click();
+  await page.getByTestId('tab-tips').click();
+  await page.getByText(TITLE).waitFor({ timeout: 15000 });
+  assertEqual(await failed.count(), 0, 'the failure message is gone');
+});
+
 test('a tips list that cannot be read says so, and tries again on request', async ({ page, url, fixture }) => {
   await fixture.control({ websiteStatus: 500 });
   await openSearchTab(page, url);

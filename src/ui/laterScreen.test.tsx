@@ -1,6 +1,8 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Navigation, NavigationRoot } from '../platform/navigation';
+import { createNavigationDouble } from '../platform/navigation/double';
 import { laterScreen, preloadLaterScreens } from './laterScreen';
 
 function Plate({ kenteken }: { kenteken: string }) {
@@ -41,6 +43,58 @@ describe('a screen whose code comes later', () => {
     await screen.findByText('kenteken AB12CD');
     expect(load).toHaveBeenCalledTimes(2);
     warn.mockRestore();
+  });
+
+  it('a tab whose part failed stays mounted, and each later showing of the tab asks for the part again until it arrives', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const nav = createNavigationDouble();
+    try {
+      const load = jest
+        .fn()
+        .mockRejectedValueOnce(new Error('offline'))
+        .mockRejectedValueOnce(new Error('still offline'))
+        .mockResolvedValue({ Plate });
+      nav.api.registerComponent('t.first', () => Plate as never);
+      nav.api.registerComponent('t.later', laterScreen(load, (m: { Plate: typeof Plate }) => m.Plate));
+      render(<NavigationRoot />);
+      await act(() =>
+        Navigation.setRoot({
+          root: {
+            bottomTabs: {
+              id: 'tabs',
+              children: [
+                { stack: { children: [{ component: { id: 'first', name: 't.first', passProps: { kenteken: 'EERSTE' } } }] } },
+                { stack: { children: [{ component: { id: 'later', name: 't.later', passProps: { kenteken: 'AB12CD' } } }] } },
+              ],
+            },
+          },
+        }),
+      );
+      const failedText = 'Dit scherm kon niet worden geladen. Probeer het later opnieuw.';
+      fireEvent.press(screen.getByTestId('bottom-tab-1'));
+      await screen.findByText(failedText);
+      expect(load).toHaveBeenCalledTimes(1);
+
+      // shown again: asked again, and a second failure says so again
+      fireEvent.press(screen.getByTestId('bottom-tab-0'));
+      fireEvent.press(screen.getByTestId('bottom-tab-1'));
+      await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+      await screen.findByText(failedText);
+
+      fireEvent.press(screen.getByTestId('bottom-tab-0'));
+      fireEvent.press(screen.getByTestId('bottom-tab-1'));
+      await screen.findByText('kenteken AB12CD');
+      expect(screen.queryByText(failedText)).toBeNull();
+      expect(load).toHaveBeenCalledTimes(3);
+
+      // once in, showing the tab again fetches nothing
+      fireEvent.press(screen.getByTestId('bottom-tab-0'));
+      fireEvent.press(screen.getByTestId('bottom-tab-1'));
+      expect(load).toHaveBeenCalledTimes(3);
+    } finally {
+      nav.restore();
+      warn.mockRestore();
+    }
   });
 
   it('preloading fetches every later screen once, past one that fails, so its first showing draws at once', async () => {

@@ -1,5 +1,6 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useScreenDidAppear } from '../platform/navigation';
 import type { ScreenComponent } from '../platform/navigation/types';
 import { Palette } from './Palette';
 import { afterNextPaint } from './afterNextPaint';
@@ -12,7 +13,8 @@ const loaders: (() => Promise<Made>)[] = [];
  * A screen factory whose code arrives in a bundle part of its own: fetched when the screen is first
  * shown, or before that by `preloadLaterScreens`, so the start carries only the first screens' code.
  * `make` builds the registered component from the loaded module. Until the part is in, the screen
- * is empty; a part that cannot be fetched shows a short message and is asked for again next time.
+ * is empty; a part that cannot be fetched shows a short message and is asked for again each time
+ * the screen is shown anew (a tab's screen stays mounted, so only its showing can bring it back).
  *
  * The component is mounted only once its code is in, after the screen appeared: a screen that needs
  * its first appear event or static options stays a plain import.
@@ -36,6 +38,16 @@ export function laterScreen<M>(load: () => Promise<M>, make: (module: M) => Made
     function Later(props: Record<string, unknown>) {
       const [component, setComponent] = useState<Made | null>(() => made);
       const [failed, setFailed] = useState(false);
+      // each failed attempt waits for the next showing of the screen, which asks again
+      const [attempt, setAttempt] = useState(0);
+      const failedNow = useRef(false);
+      failedNow.current = failed;
+      useScreenDidAppear(typeof props.componentId === 'string' ? props.componentId : '', () => {
+        if (!failedNow.current) return;
+        failedNow.current = false;
+        setFailed(false);
+        setAttempt((n) => n + 1);
+      });
       useEffect(() => {
         if (component) return;
         let alive = true;
@@ -56,7 +68,7 @@ export function laterScreen<M>(load: () => Promise<M>, make: (module: M) => Made
         return () => {
           alive = false;
         };
-      }, [component]);
+      }, [component, attempt]);
       if (component) {
         const Screen = component;
         return <Screen {...props} />;
