@@ -83,6 +83,19 @@ export async function readStored(page, key) {
   }, key);
 }
 
+/**
+ * True when the element is what the page shows at its centre: drawn and not covered there by
+ * anything else ("visible" alone passes for a text another element is drawn over).
+ */
+export async function isOnTop(locator) {
+  return locator.first().evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0) return false;
+    const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+    return !!hit && (hit === el || el.contains(hit));
+  });
+}
+
 /** Holds the mouse down on the middle of an element long enough for the app's long press. */
 export async function longPress(page, locator) {
   const box = await locator.boundingBox();

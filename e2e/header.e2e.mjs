@@ -1,4 +1,4 @@
-import { test, assert, assertEqual, waitFor, readStored, openSearchTab as openTab, searchPlate } from './harness.mjs';
+import { test, assert, assertEqual, waitFor, readStored, isOnTop, openSearchTab as openTab, searchPlate } from './harness.mjs';
 
 // The sample car of the fixture: photos, a make logo, ten overview tiles, energy label B, a logical odometer.
 const CAR = { typed: 'HX712K', bare: 'HX712K', formatted: 'HX-712-K', title: 'Volkswagen Golf Variant 1.5 eTSI Style' };
@@ -12,6 +12,13 @@ async function openSearchTab(page, url, fixture, remote = {}) {
 async function search(page, typed) {
   await searchPlate(page, typed);
   await page.getByTestId('listHeader').waitFor({ state: 'visible', timeout: 20000 });
+}
+
+/** Waits until the vehicle screen's snackbar shows the text on top of everything where it is drawn. */
+async function snackbarOnTop(page, text) {
+  const message = page.getByText(text, { exact: true });
+  await message.waitFor({ timeout: 5000 });
+  await waitFor(() => isOnTop(message), { timeout: 2000, interval: 50, message: `"${text}" is covered where it is drawn` });
 }
 
 async function openVehicle(page, url, fixture, typed = CAR.typed, remote = {}) {
@@ -184,7 +191,9 @@ test('share offers the plate link through the browser sheet, else copies it', as
   // a browser without a share sheet: the text with the link goes to the clipboard
   await page.evaluate(() => Object.defineProperty(navigator, 'share', { value: undefined, configurable: true }));
   await page.getByTestId('topbar-button-buttonOne').click();
-  await page.getByText('Link gekopieerd', { exact: true }).waitFor();
+  // the plate holds no report: the order bar is along the bottom, and the message stands over it
+  await page.getByTestId('orderBar').waitFor();
+  await snackbarOnTop(page, 'Link gekopieerd');
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   assert(copied.endsWith(` ${url}/site/kenteken/${CAR.formatted}`), `clipboard: ${copied}`);
 }, { permissions: ['clipboard-read', 'clipboard-write'] });
@@ -204,7 +213,7 @@ test('pull-to-refresh on an old record fetches it again and tells so', async ({ 
   for (let i = 1; i <= 10; i++) await page.mouse.move(list.x + list.width / 2, list.y + 120 + i * 30);
   await page.mouse.up();
   await waitFor(async () => (await requests()) === 2, { message: 'the pull fetched nothing' });
-  await page.getByText('Gegevens zijn vernieuwd', { exact: true }).waitFor({ timeout: 5000 });
+  await snackbarOnTop(page, 'Gegevens zijn vernieuwd');
 });
 
 test('a remote message shows between its times and, once answered, stays away', async ({ page, url, fixture }) => {
@@ -281,7 +290,7 @@ test('the garage button sets the APK reminders 30 and 14 days before the expiry'
   });
   await page.getByLabel('Mijn garage').click();
   await page.getByText('APK reminder', { exact: true }).click();
-  await page.getByText('APK is reminder toegevoegd, zie Mijn Garage', { exact: true }).waitFor();
+  await snackbarOnTop(page, 'APK is reminder toegevoegd, zie Mijn Garage');
   const scheduled = await page.evaluate(() => window.__morvanti.localNotifications.getScheduledLocalNotifications());
   assertEqual(scheduled.length, 2, 'two reminders');
   assertEqual(scheduled.map((n) => n.title), ['Kenteken HX-712-K', 'Kenteken HX-712-K'], 'titles');

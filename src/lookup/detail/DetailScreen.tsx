@@ -77,10 +77,11 @@ export function DetailScreen(props: DetailScreenProps) {
       >
         <DetailList controller={controller} view={listView} record={record} premium={premium} actions={actions} shown={!hidden} />
         <DetailBanner controller={controller} state={view} />
-        <Snackbar visible={view.snackbarShow} onDismiss={onDismissSnackBar} duration={SNACKBAR_MS} testID="detailSnackbar">
+        <DetailOrderBar controller={controller} state={view} record={record} actions={actions} premium={premium} />
+        {/* after the order bar and raised over it: the message stands above everything it covers */}
+        <Snackbar visible={view.snackbarShow} onDismiss={onDismissSnackBar} duration={SNACKBAR_MS} wrapperStyle={styles.snackbar} testID="detailSnackbar">
           {view.snackbarTxt ?? ''}
         </Snackbar>
-        <DetailOrderBar controller={controller} state={view} record={record} actions={actions} premium={premium} />
       </SafeAreaView>
       {loader}
     </View>
@@ -178,6 +179,7 @@ const rowKey = (page: VehiclePage, index: number) => `${page.sname ?? ''}_${inde
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: Palette.background },
+  snackbar: { zIndex: 30, elevation: 10 },
   // laid out and ready, but neither painted nor reachable (on a phone: not drawn and not read out)
   hidden: Platform.select({ web: { visibility: 'hidden' } as object, default: { opacity: 0 } }),
 });
