@@ -192,6 +192,35 @@ async function saveWith(page, reading) {
   await page.getByTestId('topbar-button-opslaan').click();
 }
 
+test('own photos from the garage button are drawn at once in the header, and removing them all brings the vehicle photos back', async ({ page, url, fixture, pageErrors }) => {
+  await openVehicle(page, url, fixture);
+  await waitFor(async () => (await carouselSrcs(page)).length === 3, { message: 'the three vehicle photos' });
+  const vehiclePhotos = await carouselSrcs(page);
+  // the start-up forces the garage off; a test switches it on in the settings store
+  await page.evaluate(() => {
+    const store = window.__morvanti.SettingsStore;
+    store.instellingen = { ...store.instellingen, my_garage: true };
+  });
+  const [file] = await jpegFiles(1);
+  await page.getByLabel('Mijn garage').click();
+  await page.getByText('Afbeelding', { exact: true }).click();
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByText('Bestaande afbeelding gebruiken', { exact: true }).click()]);
+  await chooser.setFiles(file);
+  // saved and registered, and drawn without opening the plate again
+  await waitFor(async () => (await fixture.log('morupimgarver2.php')).length === 1, { message: 'the photos were not registered' });
+  await waitFor(async () => {
+    const srcs = await carouselSrcs(page);
+    return srcs.length === 1 && !vehiclePhotos.includes(srcs[0]);
+  }, { message: 'the own photo is not drawn' });
+
+  await page.getByLabel('Mijn garage').click();
+  await page.getByText('Afbeelding', { exact: true }).click();
+  await page.getByText('Verwijder alle afbeeldingen', { exact: true }).click();
+  await waitFor(async () => (await fixture.log('morupimgarver2.php')).length === 2, { message: 'the removal was not registered' });
+  await waitFor(async () => JSON.stringify(await carouselSrcs(page)) === JSON.stringify(vehiclePhotos), { message: 'the vehicle photos are not back' });
+  assertEqual(pageErrors, [], 'page errors');
+});
+
 test('the review uploads front, side and rear and registers them with the reading', async ({ page, url, fixture, pageErrors }) => {
   await openReview(page, url, fixture);
   await page.getByText('Afbeeldingen van deze Volkswagen', { exact: true }).waitFor();

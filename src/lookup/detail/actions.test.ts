@@ -29,7 +29,7 @@ function setup(options: { permission?: PermissionStatus; record?: Partial<Vehicl
   const states: Record<string, unknown>[] = [];
   const timers: (() => void)[] = [];
   let saves = 0;
-  const record: VehicleData = { kenteken: 'HX712K', kenteken_formatted: 'HX-712-K', pages: [], ...options.record };
+  let record: VehicleData = { kenteken: 'HX712K', kenteken_formatted: 'HX-712-K', pages: [], ...options.record };
   const host: ActionHost = {
     kenteken: 'HX-712-K',
     bare: 'HX712K',
@@ -39,6 +39,10 @@ function setup(options: { permission?: PermissionStatus; record?: Partial<Vehicl
     settings: () => ({ url_api: 'http://api/', notification_remote: true, ...options.settings }),
     mounted: () => true,
     setState: (patch) => states.push(patch),
+    replaceRecord: (next) => {
+      record = next;
+      states.push({ responseData: next });
+    },
     saveToDb: async () => {
       saves++;
       return true;
@@ -80,7 +84,14 @@ function setup(options: { permission?: PermissionStatus; record?: Partial<Vehicl
   };
   const actions = createDetailActions(host, deps);
   const runTimers = () => timers.splice(0).forEach((t) => t());
-  return { actions, push, posts, rows, layer, share, alerts, modals, states, record, deps, runTimers, saves: () => saves };
+  return {
+    actions, host, push, posts, rows, layer, share, alerts, modals, states, deps, runTimers,
+    saves: () => saves,
+    /** the record the screen holds now */
+    get record() {
+      return record;
+    },
+  };
 }
 
 describe('following a plate', () => {
@@ -271,6 +282,27 @@ describe('own photos', () => {
         body: { kenteken: 'hx712k', user: 4711, note: '', favorite: false, pin: '1234', image_arr: JSON.stringify(t.record.image_viewer2), update: true },
       },
     ]);
+  });
+
+  it.each([
+    ['an addition', [photo(3)], false, ['file:///p3.jpg', 'file:///p1.jpg']],
+    ['removing them all', [], true, []],
+  ] as const)('after %s the screen holds a new record object with the photos, saved as such, so what it drew is drawn again', async (_name, added, replace, urls) => {
+    const t = setup({ record: { image_viewer2: [photo(1)] } });
+    const before = t.record;
+    const savedPhotos: unknown[] = [];
+    const saveToDb = jest.fn(async () => {
+      savedPhotos.push(t.record.image_viewer2);
+      return true;
+    });
+    const actions = createDetailActions({ ...t.host, saveToDb }, t.deps);
+    await actions.setImageProp([...added], replace);
+    expect(t.record).not.toBe(before);
+    expect(t.record.image_viewer2!.map((p) => p.url)).toEqual(urls);
+    expect(t.states.at(-1)?.responseData).toBe(t.record);
+    expect(savedPhotos).toEqual([t.record.image_viewer2]);
+    // the object drawn before keeps what it had: nothing that compares it finds it unchanged
+    expect(before.image_viewer2!.map((p) => p.url)).toEqual(['file:///p1.jpg']);
   });
 
   it('removing them all clears the stored photos and registers the empty list', async () => {

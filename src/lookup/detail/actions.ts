@@ -44,6 +44,8 @@ export type ActionHost = {
   settings(): Record<string, unknown>;
   mounted(): boolean;
   setState(patch: Record<string, unknown>): void;
+  /** the record from now on, a new object, so that everything drawn from the record is drawn again */
+  replaceRecord(record: VehicleData): void;
   saveToDb(): Promise<boolean>;
 };
 
@@ -373,8 +375,8 @@ export function createDetailActions(host: ActionHost, deps: ActionDeps) {
     if (!record) return;
     const list = replace ? photos.slice(0, MAX_USER_PHOTOS) : mergeUserPhotos(record.image_viewer2, photos);
     if (list.length > 0) deps.batch(() => (deps.vehicleStore.image = photoAddress(list[0])));
-    record.image_viewer2 = list;
-    if (host.mounted()) host.setState({ responseData: record });
+    // the list and its header keep what they drew while the record is the same object
+    host.replaceRecord({ ...record, image_viewer2: list });
     await reInit();
     const body = {
       kenteken: host.bare.toLowerCase(),

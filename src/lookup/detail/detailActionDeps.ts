@@ -67,6 +67,10 @@ export function actionHostOf(controller: DetailController): ActionHost {
     settings: () => controller.settings,
     mounted: () => controller.mounted,
     setState: (patch) => controller.setState(patch),
+    replaceRecord: (record) => {
+      controller.responseData = record;
+      if (controller.mounted) controller.setState({ responseData: record });
+    },
     saveToDb: () => controller.saveToDb(),
   };
 }
