@@ -46,6 +46,9 @@ async function closeAlert(page) {
 
 const premiumRequests = (fixture) => fixture.log(ENDPOINT);
 
+/** The right column of the "Premium rapport" line of the vehicle's report row. */
+const reportAnswer = (page) => page.getByTestId('row_rapport').getByTestId('field_2').innerText();
+
 test(
   'ordering a report shows the loader, then the vehicle in its premium state, also after a reload',
   async ({ page, url, fixture, pageErrors }) => {
@@ -53,6 +56,7 @@ test(
     await openSearchTab(page, url);
     await openPlate(page, CAR);
     await page.getByTestId('orderBar').waitFor({ state: 'visible' });
+    await waitFor(async () => /Premium rapport\s+Nee/.test(await reportAnswer(page)), { message: 'the report row before the order' });
     await order(page, '71095');
     await page.getByTestId('premiumLoader').waitFor({ state: 'visible', timeout: 5000 });
     await visibleText(page, 'Dit kan ongeveer een minuut duren');
@@ -75,6 +79,8 @@ test(
     // premium state: neither the header's order button nor the order bar
     await waitFor(async () => (await page.getByTestId('headerPremiumButton').count()) === 0, { message: 'order button still shown' });
     assertEqual(await page.getByTestId('orderBar').count(), 0, 'order bar');
+    // the report row says so too, without opening the plate again
+    await waitFor(async () => /Premium rapport\s+Ja/.test(await reportAnswer(page)), { message: 'the report row still answers "Nee"' });
 
     await page.reload();
     await waitForSearchTab(page);
@@ -139,6 +145,8 @@ test(
     await page.goBack();
     await page.getByTestId('kentekenZoekInput').waitFor({ state: 'visible' });
     await openPlate(page, FAILING);
+    const adLoaded = () => page.evaluate(() => window.__morvanti.VehicleStore.adLoaded);
+    await waitFor(adLoaded, { timeout: 30000, message: 'no rewarded ad loaded' });
     await page.getByText('PREMIUM HERSTELLEN', { exact: true }).click();
 
     await waitFor(async () => (await premiumRequests(fixture)).some((r) => r.body.status === 8), {
@@ -155,6 +163,10 @@ test(
     await waitFor(async () => (await page.getByText('PREMIUM HERSTELLEN', { exact: true }).count()) === 0, {
       message: 'recovery button still shown',
     });
+    // the list is back once the recovery's report is taken in; a recovery, unlike a delivery,
+    // leaves the rewarded-ad offers as they were
+    await page.getByTestId('detailList').waitFor({ state: 'visible' });
+    assertEqual(await adLoaded(), true, 'the rewarded ad after the recovery');
     assertEqual(pageErrors, [], 'page errors');
   },
   { timeout: 180000 },

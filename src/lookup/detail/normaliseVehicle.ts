@@ -134,6 +134,12 @@ export function sortPages(record: VehicleData): PageTabs {
   return tabs;
 }
 
+/** The report row's answer follows the record's premium flag, as after a delivery or a recovery. */
+export function markReportRows(record: VehicleData): void {
+  if (!Array.isArray(record.pages)) return;
+  for (const page of record.pages) if (page?.sname === 'rapport') markReportRow(page, record.premium === true);
+}
+
 function markReportRow(page: VehiclePage, premium: boolean): void {
   const third = Array.isArray(page.fields) ? page.fields[2] : undefined;
   if (third && typeof third === 'object') third.value = premium ? 'Ja' : 'Nee';

@@ -31,7 +31,17 @@ function setup(options: { held?: PremiumReport; storedError?: PremiumError | nul
     leeg_gewicht: 1205,
     import: false,
     vervaldatum_apk2: '17-10-2025',
-    pages: [],
+    pages: [
+      {
+        name: 'Rapport',
+        sname: 'rapport',
+        fields: [
+          { name: 'Kenteken', value: 'AB-12-CD' },
+          { name: 'Gegevens opgehaald', value: 'vandaag' },
+          { name: 'Premium rapport', value: 'Nee' },
+        ],
+      },
+    ],
     nps: { scoreNps: 60, aantal: 5, total: 1, cat: { negatief: [{ uitleg: 'Vrij', score: -1 }] } },
   };
   const screen = {
@@ -355,6 +365,42 @@ describe('ordering a report', () => {
     props.callback({ geenKilometerstand: true, kilometerstand: 0 });
     await flush();
     expect(t.posts[0]).toMatchObject({ status: 1, geenKilometerstand: true, km: 0 });
+  });
+});
+
+describe('what a report brings to the rest of the screen', () => {
+  const premiumAnswer = (t: ReturnType<typeof setup>) => t.record.pages[0].fields![2].value;
+
+  it.each([
+    [
+      'a delivery',
+      true,
+      {},
+      async (t: ReturnType<typeof setup>) => {
+        t.answers.push({ data: {} }, { data: REPORT() });
+        await t.road.requestPremium(ORDER);
+      },
+    ],
+    [
+      'a recovery',
+      false,
+      { storedError: FAILURE('2026-12-26 08:00:00') },
+      async (t: ReturnType<typeof setup>) => {
+        t.answers.push({ data: REPORT() }, { data: { status: 8 } });
+        await t.road.checkRecovery();
+      },
+    ],
+  ])('after %s the report row answers "Ja" at once; the rewarded-ad offers are withdrawn: %s', async (_name, withdrawn, options, run) => {
+    const t = setup({ ...options, storeOk: true });
+    expect(premiumAnswer(t)).toBe('Nee');
+    await run(t);
+    // the record is saved at once, with the answer it will be shown with
+    expect(t.screen.saves).toBe(1);
+    expect(premiumAnswer(t)).toBe('Ja');
+    jest.advanceTimersByTime(100);
+    expect(t.screen.state).toMatchObject({ loading: false, responseData: t.record });
+    expect(premiumAnswer(t)).toBe('Ja');
+    expect((t.deps.clearAdLoaded as jest.Mock).mock.calls.length > 0).toBe(withdrawn);
   });
 });
 

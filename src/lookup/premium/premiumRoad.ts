@@ -3,6 +3,7 @@
 // recovery. The screen hands in a port (its state, its record, its alert); everything else comes in
 // through `deps`, so the road can be driven without drawing the screen.
 import { clearKenteken } from '../../core/Utils';
+import { markReportRows } from '../detail/normaliseVehicle';
 import type { PremiumError, VehicleData } from '../detail/types';
 import { isDeliveredReport, isPlainObject } from './guards';
 import { modPremium } from './modPremium';
@@ -145,21 +146,26 @@ export function createPremiumRoad(port: PremiumScreenPort, deps: PremiumDeps) {
       })
       .catch(() => undefined);
     if (!port.isMounted()) return;
-    takeIn(report, endsLoader);
+    takeIn(report, endsLoader, true);
   }
 
-  /** The in-memory part shared by a delivery and a recovery. */
-  function takeIn(report: PremiumReport, endsLoader: boolean) {
+  /**
+   * The in-memory part shared by a delivery and a recovery. Only a delivery withdraws the
+   * rewarded-ad offers; a recovery leaves them as they are.
+   */
+  function takeIn(report: PremiumReport, endsLoader: boolean, delivered: boolean) {
     const record = port.record();
     port.setHeldReport(report);
     if (record) {
       applyDeliveredFlags(record, report);
+      // the report row's "Premium rapport" answer, otherwise set only when a record is shown
+      markReportRows(record);
       mergeScore(record, report);
     }
     modPremium(report);
     later(() => {
       if (!port.isMounted()) return;
-      deps.clearAdLoaded();
+      if (delivered) deps.clearAdLoaded();
       void port.setState({
         hasPremiumError: false,
         errorData: null,
@@ -279,7 +285,7 @@ export function createPremiumRoad(port: PremiumScreenPort, deps: PremiumDeps) {
           .catch(() => undefined);
         if (!port.isMounted()) return;
         // A recovered report carries no premium id over from the held one.
-        takeIn(data, true);
+        takeIn(data, true, false);
         return;
       }
       // Anything that is not a report is a failure. A proper failure (truthy `error`) replaces the
