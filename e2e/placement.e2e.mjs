@@ -134,3 +134,22 @@ test('a score of 5 takes the store-review road, which opens nothing on the web, 
   assertEqual(await page.getByTestId('row_prestaties').getByTestId('ratingCard').count(), 0, 'no card after a 5');
   assertEqual(pageErrors, [], 'page errors');
 });
+
+test('a text typed after a low score goes with the store-review road when the user then gives four stars', async ({ page, url, fixture }) => {
+  await openCar(page, url);
+  const card = page.getByTestId('row_prestaties').getByTestId('ratingCard');
+  await card.scrollIntoViewIfNeeded();
+  await card.getByTestId('ratingStar_1').click();
+  await card.getByTestId('ratingFeedbackInput').fill('Te veel reclame');
+  await card.getByTestId('ratingStar_4').click();
+  await card.getByText('Bedankt voor uw feedback', { exact: true }).waitFor();
+  const sent = await waitFor(async () => {
+    const log = await fixture.log('morappfb.php');
+    return log.length > 0 && log;
+  }, { message: 'no feedback request' });
+  assertEqual(
+    sent.map((r) => ({ score: r.body.score, feedback: r.body.feedback, external_click: r.body.external_click })),
+    [{ score: 4, feedback: 'Te veel reclame', external_click: 1 }],
+    'the one feedback request',
+  );
+});

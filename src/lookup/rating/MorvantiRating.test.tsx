@@ -124,15 +124,19 @@ describe('the rating card', () => {
     expect(screen.getByText('Wij hechten zeer veel waarde aan uw mening, dank u wel! :-)')).toBeTruthy();
   });
 
-  it('a 1 and then a 4 before sending takes the store-review road with 4', async () => {
+  it.each([
+    ['nothing typed', null, ''],
+    ['a text typed in the box of the 1', 'Te veel reclame', 'Te veel reclame'],
+  ])('a 1 and then a 4 before sending takes the store-review road with 4 and the current text (%s)', async (_name, typed, sent) => {
     const t = setup();
     await settle();
     fireEvent.press(screen.getByTestId('ratingStar_1'));
+    if (typed !== null) fireEvent.changeText(screen.getByTestId('ratingFeedbackInput'), typed);
     fireEvent.press(screen.getByTestId('ratingStar_4'));
     await settle();
     expect(t.review.requests).toBe(1);
     // the web has no store review: the same road, without the success flag
-    expect(t.posts.map((p) => p.body)).toEqual([{ user: 7, pin: 1234, score: 4, feedback: '', external_click: 1, review_success: 0 }]);
+    expect(t.posts.map((p) => p.body)).toEqual([{ user: 7, pin: 1234, score: 4, feedback: sent, external_click: 1, review_success: 0 }]);
   });
 
   it('a tap on the thanks closes the card at once', async () => {

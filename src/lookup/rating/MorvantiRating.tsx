@@ -50,6 +50,9 @@ export function MorvantiRating({ visible: shown, url_api, deps: given }: Morvant
   const [deps] = useState(() => given ?? createRatingDeps());
   const [score, setScore] = useState(0);
   const [text, setText] = useState('');
+  // the text as typed up to now: the store-review road sends it once the review has finished
+  const typedText = useRef('');
+  typedText.current = text;
   const [visible, setVisible] = useState(true);
   const [feedback, setFeedback] = useState(false);
   const user = useRef<{ id?: unknown; pin?: unknown } | null>(null);
@@ -119,7 +122,7 @@ export function MorvantiRating({ visible: shown, url_api, deps: given }: Morvant
           // The store does not say whether the user rated; a review that opened counts as one.
           rated.current = outcome === 'requested';
           // The rating counts even when the screen closed during the review.
-          saveDataOnline(chosen, '', 1);
+          saveDataOnline(chosen, typedText.current, 1);
         });
     },
     [deps, saveDataOnline],
