@@ -210,3 +210,27 @@ test('an account check answered with an empty record holds no backup: nothing of
   assertEqual(await page.getByText('UITLOGGEN').count(), 0, 'not linked');
   assertEqual((await fixture.log('morappinstelbutiri.php')).length, 0, 'no settings backup upload');
 });
+
+test('an install whose registration failed cannot link: the sign-in on the profile says so once and leaves the account signed out', async ({ page, url, fixture }) => {
+  // the first start's registration is refused: the tabs, without a user pair
+  await fixture.control({ authAccount: 'jan', unavailableOnce: [{ name: 'morvuser.php', times: 10 }] });
+  await page.goto(url + '/?e2e=1');
+  await tabsShown(page);
+  assertEqual((await readStored(page, 'instellingen')).user, undefined, 'no user pair stored');
+  await page.getByTestId('tab-meer').click();
+  await page.getByRole('menuitem', { name: 'Mijn profiel' }).click();
+  await page.getByTestId('signInGoogle').click();
+  await waitFor(async () => (await dialogTitle(page).innerText().catch(() => '')) === 'Error', { message: 'link error' });
+  assertEqual(await page.getByTestId('loginDialogText').innerText(), 'Error met het linken van je account.', 'error text');
+  await page.getByTestId('loginDialogOk').click();
+  // signed out again: the buttons are back, and nothing claims a link
+  await page.getByTestId('signInGoogle').waitFor({ state: 'visible' });
+  assertEqual(await page.getByTestId('profileSignOut').count(), 0, 'no sign-out button');
+
+  // a later showing of the profile asks nothing and says nothing
+  await page.goBack();
+  await page.getByRole('menuitem', { name: 'Mijn profiel' }).click();
+  await page.getByTestId('signInGoogle').waitFor({ state: 'visible' });
+  assertEqual(await dialogTitle(page).count(), 0, 'no dialog without a press');
+  assertEqual((await fixture.log('morappcheckuser.php')).length, 0, 'no account check was sent');
+});

@@ -111,11 +111,21 @@ describe('the account link', () => {
     }
   });
 
-  it('an install without a server user pair makes no link and sends no check', async () => {
+  it('an install without a server user pair makes no link, sends no check and is signed out again', async () => {
     const s = setup({ show_intro: true });
-    expect((await s.service.link(testAccount(), s.hooks)).kind).toBe('no-pair');
+    const account = testAccount();
+    s.auth.setAccount(account);
+    expect((await s.service.link(account, s.hooks)).kind).toBe('no-pair');
     expect(s.http.requests).toHaveLength(0);
     expect((await stored(s)).uidAdded).toBeUndefined();
+    // signed out, so the sign-in block shows its buttons and no later showing tries again unasked
+    expect(s.auth.callsOf('signOut')).toHaveLength(1);
+    expect(s.auth.api.currentAccount()).toBeNull();
+
+    // once the install has its pair, the next sign-in links
+    await s.storage.saveSettingsArray('instellingen', { user: 12, pin: 3456 });
+    expect((await s.service.link(account, s.hooks)).kind).toBe('no-backup');
+    expect((await stored(s)).uidAdded).toBe(true);
   });
 
   it('two reports of the account at once make one link and one check', async () => {

@@ -126,8 +126,13 @@ export function createAccountService(deps: AccountDeps) {
           stored = null;
         }
         if (!isRecord(stored) || stored.uidAdded === true) return { kind: 'skipped' };
-        // the check names the install by its user pair; without one no account can be linked
-        if (!isUserValue(stored.user) || !isUserValue(stored.pin)) return { kind: 'no-pair' };
+        // The check names the install by its user pair; without one no account can be linked. The
+        // account is signed out again, as after a refused link: left signed in, it would hide the
+        // sign-in buttons with nothing linked, and every showing of the block would fail anew.
+        if (!isUserValue(stored.user) || !isUserValue(stored.pin)) {
+          await leaveSignIn();
+          return { kind: 'no-pair' };
+        }
         started = true;
         hooks.loading(true);
         const fields = linkFields(account);
