@@ -234,3 +234,20 @@ test('an install whose registration failed cannot link: the sign-in on the profi
   assertEqual(await dialogTitle(page).count(), 0, 'no dialog without a press');
   assertEqual((await fixture.log('morappcheckuser.php')).length, 0, 'no account check was sent');
 });
+
+test('a restore that partly failed leaves the sign-in slide with the signed-in mark, not empty', async ({ page, url, fixture }) => {
+  // a backup whose one history entry names no plate: that part cannot be restored
+  await fixture.control({ authAccount: 'jan', accountCheckAnswer: { status: 'ok', history: [{ kenteken: '***' }] } });
+  await openIntro(page, url);
+  await toSignInSlide(page);
+  await page.getByTestId('signInGoogle').click();
+  await waitFor(async () => (await dialogTitle(page).innerText().catch(() => '')) === 'Backup gevonden', { message: 'restore offer' });
+  await page.getByTestId('loginDialogConfirm').click();
+  await waitFor(async () => (await dialogTitle(page).innerText().catch(() => '')) === 'Herstel onvolledig', { message: 'partial restore message' });
+  await page.getByTestId('loginDialogOk').click();
+  await page.getByTestId('introRestored').waitFor({ state: 'visible' });
+  assertEqual(await page.getByTestId('signInGoogle').count(), 0, 'signed in: no sign-in buttons');
+  // nothing claims a full restore
+  assertEqual(await page.getByText('Uw account is succesvol hersteld.', { exact: true }).count(), 0, 'no success text');
+  assertEqual((await readStored(page, 'instellingen')).uidAdded, true, 'linked');
+});

@@ -18,11 +18,11 @@ beforeEach(async () => {
 });
 afterEach(() => nav.restore());
 
-function services(outcome: LinkOutcome): SocialLoginServices {
+function services(outcome: LinkOutcome, failed = 0): SocialLoginServices {
   return {
     auth: createAuthDouble({ account: testAccount() }).api,
     account: { link: async () => outcome, signOut: async () => undefined, deleteOnlineAccount: async () => false } as unknown as AccountService,
-    restore: { mergeResults: async () => ({ failed: 0 }) } as unknown as Restore,
+    restore: { mergeResults: async () => ({ failed }) } as unknown as Restore,
     os: () => 'android',
     uuid: () => 'n',
   };
@@ -86,6 +86,18 @@ describe('the first-run intro', () => {
     fireEvent.press(screen.getByText('Vorige'));
     expect(screen.getByTestId('introTitle')).toHaveTextContent('Account herstellen');
     expect(screen.getByTestId('introText')).toHaveTextContent('Uw account is succesvol hersteld.');
+  });
+
+  it('after a restore that partly failed the sign-in slide shows the signed-in mark and the message, and claims no restore', async () => {
+    renderIntro(services({ kind: 'backup', data: { status: 'ok', history: [{ kenteken: 'AB12CD' }], instellingen: [{}] }, id: '3', pin: '4' }, 1));
+    toLast();
+    await waitFor(() => expect(screen.getByTestId('loginDialogConfirm')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('loginDialogConfirm'));
+    await waitFor(() => expect(screen.getByTestId('loginDialogTitle')).toHaveTextContent('Herstel onvolledig'));
+    expect(screen.getByTestId('introRestored')).toBeTruthy();
+    // signed in: no sign-in buttons, and the slide keeps its own words
+    expect(screen.queryByTestId('signInGoogle')).toBeNull();
+    expect(screen.getByTestId('introTitle')).toHaveTextContent('In loggen');
   });
 
   it('a restore offer that arrives after the user paged back from the sign-in slide still shows', async () => {

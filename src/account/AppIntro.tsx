@@ -94,6 +94,8 @@ export const AppIntro = observer(function AppIntro({ services }: AppIntroProps) 
   const [index, setIndex] = useState(0);
   const [loading, setLoading] = useState(false);
   const [loggedIn, setLoggedIn] = useState(false);
+  // a restore that only partly happened: signed in and linked, but nothing to call restored
+  const [linked, setLinked] = useState(false);
   const leaving = useRef(false);
   const [{ width: W, height: H }] = useState(() => Dimensions.get('window'));
   const sizes = introIconSizes(W);
@@ -166,20 +168,24 @@ export const AppIntro = observer(function AppIntro({ services }: AppIntroProps) 
               </Text>
               {s.login ? (
                 <View style={styles.login}>
-                  {loggedIn ? (
+                  {loggedIn || linked ? (
                     <MaterialCommunityIcons name="check-circle-outline" size={sizes.check} color={Palette.good} testID="introRestored" />
-                  ) : (
+                  ) : null}
+                  {/* after a partial restore it stays, signed in without buttons, to hold its message */}
+                  {loggedIn ? null : (
                     <MorvantiSocialLogin
                       url_api={url_api}
                       loading={(flag) => setLoading(flag)}
                       onBackupStart={() => {
                         setLoading(true);
                         setLoggedIn(false);
+                        setLinked(false);
                       }}
                       onBackupFinished={() => {
                         setLoading(false);
                         setLoggedIn(true);
                       }}
+                      onBackupPartial={() => setLinked(true)}
                       stateChanged={() => undefined}
                       services={services}
                     />

@@ -54,6 +54,8 @@ export type MorvantiSocialLoginProps = {
   loading?: (flag: boolean) => void;
   onBackupStart?: (flag: boolean) => void;
   onBackupFinished?: (flag: boolean) => void;
+  /** a restore that did not fully happen: the account stays signed in and linked */
+  onBackupPartial?: () => void;
   stateChanged?: (flag: boolean) => void;
   /** the app's own services unless a test hands in doubles */
   services?: SocialLoginServices;
@@ -149,6 +151,7 @@ export const MorvantiSocialLogin = forwardRef<MorvantiSocialLoginHandle, Morvant
     if (failed > 0) {
       // the host must not report a restore that did not fully happen: its loader closes, the user is told
       propsRef.current.loading?.(false);
+      propsRef.current.onBackupPartial?.();
       show('done', TEXTS.partialTitle, TEXTS.partialText);
       return;
     }
