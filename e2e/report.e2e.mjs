@@ -69,6 +69,20 @@ test('a plate with a held report shows the information, value, costs, status and
   assertEqual(pageErrors, [], 'page errors');
 });
 
+test('a report whose owners part was not ordered shows no owner count in the information section', async ({ page, url, pageErrors }) => {
+  await holdReport(page, CAR.bare, { ...FULL_REPORT, eigenaren: HALF_REPORT.eigenaren });
+  await openPlate(page, url, CAR);
+  const rows = await page.getByTestId('section_Info').first().evaluate((section) => {
+    section.scrollIntoView();
+    return [...section.querySelectorAll('[data-testid^="info_row_"]')].map((row) => row.innerText.split('\n').map((s) => s.trim()).filter(Boolean));
+  });
+  const owners = rows.find((r) => r[0] === 'Eigenaren');
+  assertEqual(owners, ['Eigenaren'], 'the owners row, with an empty value');
+  // the rest of the section is shown as usual
+  assert(rows.some((r) => r[0] === 'Schade' && r[1] === 'Ja'), `rows: ${JSON.stringify(rows)}`);
+  assertEqual(pageErrors, [], 'page errors');
+});
+
 test('a plate without a report shows the locked previews, and their controls open the order', async ({ page, url, pageErrors }) => {
   await openPlate(page, url, CAR);
 

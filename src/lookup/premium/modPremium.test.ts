@@ -62,6 +62,21 @@ describe('modPremium', () => {
     });
   });
 
+  it.each([
+    ['counts of business and private owners', 3, { status: 1, zakelijk_count: 1, particulier_count: 2, handelaar_count: 4 }],
+    ['counts given as text', 2, { status: '1', zakelijk_count: '0', particulier_count: '2' }],
+    ['only trade owners', 0, { status: 1, handelaar_count: 2 }],
+    ['one count missing', 1, { status: 1, particulier_count: 1 }],
+    ['a part with nothing to show', undefined, { status: 2, uitleg: { title: 'Eigenaren', text: '' } }],
+    ['a part not ordered', undefined, { status: 3, uitleg: { title: 'Eigenaren', text: '' } }],
+    ['a part not ordered, with its status as text', undefined, { status: '3' }],
+    ['a section without any count', undefined, { status: 1, eigenaar: [] }],
+  ])('an owners section with %s gives the owner count %p', (_name, count, eigenaren) => {
+    const held = modPremium({ payment: { p1: '1', p2: '1', p3: '1' }, eigenaren });
+    expect(held.dashboard?.aantal_eigenaren).toBe(count);
+    expect('aantal_eigenaren' in held.dashboard!).toBe(count !== undefined);
+  });
+
   it('leaves out a zero score, a zero km and the owner count of a report without owners', () => {
     const held = modPremium({ payment: {}, nps: { nps_score: 0 }, tellerstanden_extra: { km_actual: 0 } });
     expect(held.dashboard).toEqual({ status: 1, txt_uitleg: '', tellerstand_trend: 2 });

@@ -28,6 +28,21 @@ function trendOf(report: PremiumReport): 1 | 2 | 3 | undefined {
   return typeof trend === 'string' ? TRENDS[trend] : undefined;
 }
 
+/**
+ * The number of owners an owners section gives. A section whose part has nothing to show or was
+ * not ordered (status 2 or 3), or one without any count, gives none: its missing counts are not
+ * a count of 0. Trade owners are not counted as owners of the vehicle.
+ */
+function ownerCount(section: unknown): number | undefined {
+  if (!isPlainObject(section)) return undefined;
+  const status = toNumber(section.status);
+  if (status === 2 || status === 3) return undefined;
+  const zakelijk = toNumber(section.zakelijk_count);
+  const particulier = toNumber(section.particulier_count);
+  if (zakelijk === null && particulier === null && toNumber(section.handelaar_count) === null) return undefined;
+  return (zakelijk ?? 0) + (particulier ?? 0);
+}
+
 export function buildDashboard(report: PremiumReport): ReportDashboard {
   const nps = isPlainObject(report.nps) ? report.nps : undefined;
   const dashboard: ReportDashboard = { status: 1, txt_uitleg: '' };
@@ -36,11 +51,8 @@ export function buildDashboard(report: PremiumReport): ReportDashboard {
   if (typeof nps?.txt_uitleg === 'string') dashboard.txt_uitleg = nps.txt_uitleg;
   const trend = trendOf(report);
   if (trend !== undefined) dashboard.tellerstand_trend = trend;
-  if (isPlainObject(report.eigenaren)) {
-    // Trade owners are not counted as owners of the vehicle.
-    dashboard.aantal_eigenaren =
-      (toNumber(report.eigenaren.zakelijk_count) ?? 0) + (toNumber(report.eigenaren.particulier_count) ?? 0);
-  }
+  const owners = ownerCount(report.eigenaren);
+  if (owners !== undefined) dashboard.aantal_eigenaren = owners;
   const km = isPlainObject(report.tellerstanden_extra) ? nonZero(report.tellerstanden_extra.km_actual) : undefined;
   if (km !== undefined) dashboard.km_actual = km;
   return dashboard;
