@@ -90,3 +90,38 @@ test('a screen that fails to draw shows a short message, and "Terug" leads back 
   assert((await input.inputValue()).length > 0, 'the plate field takes text');
   assertEqual(pageErrors, [], 'page errors');
 });
+
+/** Every picture address the page holds: image sources and CSS backgrounds. */
+const pictureAddresses = (page) =>
+  page.evaluate(() => {
+    const out = [...document.querySelectorAll('img')].map((i) => i.src);
+    for (const el of document.querySelectorAll('*')) {
+      const bg = getComputedStyle(el).backgroundImage;
+      for (const m of bg.matchAll(/url\("?(.*?)"?\)/g)) out.push(m[1]);
+    }
+    return out.filter((a) => a !== '');
+  });
+
+test('photo addresses that are no web addresses are not drawn in the photo band nor in the viewer', async ({ page, url, fixture, pageErrors }) => {
+  const good = `${url}/img/vehicles/HX712K-1.svg`;
+  const svg = 'data:image/svg+xml,<svg xmlns="http://www.w3.org/2000/svg" width="9" height="9"><rect width="9" height="9"/></svg>';
+  const record = sampleCar(url, (r) => {
+    delete r.image;
+    r.image_viewer = [{ url: 'javascript:alert(1)' }, { url: svg }, { url: good }, { url: 'file:///etc/passwd' }];
+    r.image_viewer2 = [{ url: 'file:///etc/passwd', remote_uri: svg }, { url: 'javascript:alert(2)' }];
+  });
+  await fixture.control({ remoteConfig: { show_intro: 'false' }, vehicleAnswers: { [CAR.bare]: record } });
+  await openSearchTab(page, url);
+  await searchPlate(page, CAR.typed);
+  await vehicleShown(page);
+  const slides = () => page.evaluate(() => [...document.querySelectorAll('[data-testid="photoCarousel"] [data-testid="carouselImage"] img')].map((i) => i.src));
+  await waitFor(async () => JSON.stringify(await slides()) === JSON.stringify([good]), { message: `carousel: ${JSON.stringify(await slides())}` });
+
+  await page.getByTestId('photoExpand').click();
+  await page.getByTestId('imageViewer').waitFor({ state: 'visible' });
+  await waitFor(async () => (await page.evaluate(() => document.querySelector('[data-testid="imagesCurrent"] img')?.src)) === good, { message: 'viewer not on the photo' });
+  assertEqual(await page.locator('[data-testid^="imagesSlide"]').count(), 1, 'one photo in the viewer');
+  const shown = await pictureAddresses(page);
+  assert(shown.length > 0 && shown.every((a) => /^https?:\/\//.test(a)), `only web addresses drawn: ${JSON.stringify(shown)}`);
+  assertEqual(pageErrors, [], 'page errors');
+});
