@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { test, assert, assertEqual, waitFor, openSearchTab, searchPlate, seedRows, amsterdamTime } from './harness.mjs';
@@ -123,5 +124,35 @@ test('photo addresses that are no web addresses are not drawn in the photo band 
   assertEqual(await page.locator('[data-testid^="imagesSlide"]').count(), 1, 'one photo in the viewer');
   const shown = await pictureAddresses(page);
   assert(shown.length > 0 && shown.every((a) => /^https?:\/\//.test(a)), `only web addresses drawn: ${JSON.stringify(shown)}`);
+  assertEqual(pageErrors, [], 'page errors');
+});
+
+test('a photo the user adds in the browser is kept with the record and drawn from the file the page made of it', async ({ page, url, fixture, pageErrors }) => {
+  await fixture.control({ remoteConfig: { show_intro: 'false' } });
+  await openSearchTab(page, url);
+  await searchPlate(page, CAR.typed);
+  await vehicleShown(page);
+  await page.evaluate(() => {
+    const store = window.__morvanti.SettingsStore;
+    store.instellingen = { ...store.instellingen, my_garage: true };
+  });
+  await page.getByLabel('Mijn garage').click();
+  await page.getByText('Afbeelding', { exact: true }).click();
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByText('Bestaande afbeelding gebruiken', { exact: true }).click()]);
+  const size = 16;
+  const jpeg = createRequire(import.meta.url)('jpeg-js').encode({ data: Buffer.alloc(size * size * 4, 0x80), width: size, height: size }, 80).data;
+  await chooser.setFiles({ name: 'eigen.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(jpeg) });
+  const storedPhotos = () => page.evaluate(async () => (await window.__morvanti.DatabaseService.get('key', 'HX712K'))[0]?.image_viewer2 ?? []);
+  await waitFor(async () => (await storedPhotos()).length === 1, { message: 'the photo was not saved with the record' });
+  // opened again from the device, the record check keeps the file the page made and the band draws it
+  await page.goBack();
+  await page.getByTestId('kentekenZoekInput').waitFor({ state: 'visible' });
+  await searchPlate(page, CAR.typed);
+  await vehicleShown(page);
+  const slides = () => page.evaluate(() => [...document.querySelectorAll('[data-testid="photoCarousel"] [data-testid="carouselImage"] img')].map((i) => i.src));
+  await waitFor(async () => {
+    const srcs = await slides();
+    return srcs.length === 1 && srcs[0].startsWith(`blob:${url}/`);
+  }, { message: `own photo not drawn: ${JSON.stringify(await slides())}` });
   assertEqual(pageErrors, [], 'page errors');
 });
