@@ -81,14 +81,15 @@ test('a screen that fails to draw shows a short message, and "Terug" leads back 
   await searchPlate(page, CAR.typed);
   await page.getByText('Dit scherm kon niet worden getoond.', { exact: true }).waitFor({ state: 'visible', timeout: 20000 });
   await waitFor(() => warnings.some((w) => w.includes('screen morvanti.detail failed to draw') && w.includes('kapot getekend')), { message: `failure not logged: ${JSON.stringify(warnings)}` });
-  await page.getByRole('button', { name: 'Terug', exact: true }).last().click();
+  const back = page.getByTestId('screenFailedBack');
+  assertEqual(await back.textContent(), 'Terug', 'the way back');
+  await back.click();
   const input = page.getByTestId('kentekenZoekInput');
   await input.waitFor({ state: 'visible' });
   assertEqual(await page.getByTestId('screenFailed').count(), 0, 'the failed screen is gone');
-  // the search tab still works
-  await input.fill('');
-  await input.pressSequentially('AB');
-  assert((await input.inputValue()).length > 0, 'the plate field takes text');
+  // the rest of the app still works
+  await page.getByTestId('tab-geschiedenis').click();
+  await page.getByTestId('historyScreen').waitFor({ state: 'visible' });
   assertEqual(pageErrors, [], 'page errors');
 });
 
