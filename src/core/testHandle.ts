@@ -2,6 +2,7 @@ import { adsService } from './adsService';
 import { DatabaseService } from './DatabaseService';
 import { fcmService } from './fcmService';
 import { localNotifications } from '../platform/localNotifications';
+import { Navigation } from '../platform/navigation';
 import { localNotificationService } from './localNotificationService';
 import { SettingsStore, VehicleStore } from './stores';
 
@@ -44,3 +45,5 @@ exposeForTests('localNotifications', localNotifications);
 exposeForTests('VehicleStore', VehicleStore);
 exposeForTests('SettingsStore', SettingsStore);
 exposeForTests('DatabaseService', DatabaseService);
+// lets a test register a screen of its own, one that fails to draw among them
+exposeForTests('Navigation', Navigation);

@@ -57,6 +57,9 @@ describe('what a card draws', () => {
     [{ merk_img: 'https://img.test/opel.png', model: 'Corsa', title: 'Opel Corsa' }, 'https://img.test/opel.png', 'Corsa'],
     [{ merk_img: '', model: '', title: 'Opel Corsa' }, 'https://img.test/default.png', 'Opel Corsa'],
     [{ title: 'Opel' }, 'https://img.test/default.png', 'Opel'],
+    // a stored record's value of the wrong kind is drawn as nothing, never turned into text
+    [{ merk_img: { toString: 'x' }, model: { toString: 'x', valueOf: 'y' }, title: 'Opel' }, 'https://img.test/default.png', 'Opel'],
+    [{ merk_img: ['opel.png'], model: { a: 1 }, title: 2008 }, 'https://img.test/default.png', '2008'],
   ])('card %j shows logo %p and caption %p', (card, logo, model) => {
     const view = cardView({ kenteken_formatted: 'AB-12-CD', ...card }, settings);
     expect(view.image).toBe(`https://cdn.test/unsafe/fit-in/200x200/filters:quality(50)/${logo}`);

@@ -68,7 +68,8 @@ export function generateCards(stored: unknown[], now: number): CardRecord[] {
   return cards;
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
+/** A stored text or number as text; a value of any other kind is drawn as nothing. */
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
 
 /** What one card draws: the make's logo through the CDN, the caption and the plate. */
 export function cardView(card: CardRecord, settings: { url_cdn?: unknown; url_img?: unknown }) {

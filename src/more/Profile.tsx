@@ -13,7 +13,7 @@ import { DialogWithLoadingIndicator } from '../ui/DialogWithLoadingIndicator';
 import { MorvantiButton } from '../ui/MorvantiButton';
 import { Palette } from '../ui/Palette';
 import { Sizes } from '../ui/Sizes';
-import { safeImageSource } from './html/HtmlView';
+import { safeImageSource } from '../ui/imageSource';
 import { useFirstShown } from './useFirstShown';
 import { MorvantiTextField } from '../ui/MorvantiTextField';
 

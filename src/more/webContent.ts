@@ -5,7 +5,7 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { DEFAULT_WEBSITE } from '../core/addresses';
 import { http } from '../platform/http';
 import { loadedHtmlReader } from './html/htmlReader';
-import { safeImageSource } from './html/HtmlView';
+import { safeImageSource } from '../ui/imageSource';
 
 dayjs.extend(customParseFormat);
 

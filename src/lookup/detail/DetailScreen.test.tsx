@@ -142,3 +142,37 @@ it('the pull of a record fetched in this opening ends at once and sends nothing'
   expect(deps.posts).toHaveLength(1);
   expect(screen.getByTestId('detailList').props.refreshControl.props.refreshing).toBe(false);
 });
+
+describe('a record with a value of the wrong kind is still shown, fetched or from the device', () => {
+  const ownToString = { toString: 'x', valueOf: 'y' };
+  const tiles = [{ key: 'apk', text: 'APK', value: '01-02-2027' }];
+  it.each([
+    ['a tile whose value is an object', { overzicht: [{ key: 'km', text: 'KM', value: { a: 1 } }, ...tiles] }],
+    ['a tile whose key has its own toString', { overzicht: [{ key: ownToString, text: 'KM', value: '1' }, ...tiles] }],
+    ['a tile whose label is a list', { overzicht: [{ key: 'km', text: ['KM'], value: '1' }, ...tiles] }],
+    ['a date of first admission with its own toString', { overzicht: tiles, datum_eerste_toelating: ownToString }],
+    ['a stats value with its own toString', { overzicht: tiles, stats: ownToString }],
+    ['a free score that is a list', { overzicht: tiles, nps: [72] }],
+    ['costs that are a text', { overzicht: tiles, kosten: 'veel' }],
+    ['a page kind with its own toString', { overzicht: tiles, pages: [...car.pages, { name: 'Raar', sname: ownToString, fields: [] }] }],
+    ['a row value that is an object', { overzicht: tiles, pages: [{ name: 'Algemeen', sname: 'algemeen', fields: [{ name: 'Merk', value: { a: 1 } }] }, ...car.pages.slice(1)] }],
+  ])('%s', async (_name, over) => {
+    const record = { ...car, ...over };
+    for (const stored of [false, true]) {
+      const deps = fakeDeps(record, nav);
+      if (stored) deps.local.dbGet = async (column, value) => (column === 'key' && value === 'AB12CD' ? [JSON.parse(JSON.stringify(record))] : []);
+      const view = render(
+        <PaperProvider>
+          <DetailScreen componentId="detail-1" kenteken="AB-12-CD" deps={deps} />
+        </PaperProvider>,
+      );
+      await settle();
+      expect(screen.queryByText(LOADER_TITLE)).toBeNull();
+      expect(screen.getByTestId('vehicleTitle')).toHaveTextContent('Volkswagen Golf');
+      expect(screen.getByTestId('overzichtTile-apk')).toBeTruthy();
+      // the stored record is shown as it is, without a request
+      expect(deps.posts).toHaveLength(stored ? 0 : 1);
+      view.unmount();
+    }
+  });
+});

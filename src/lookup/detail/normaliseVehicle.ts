@@ -80,7 +80,7 @@ export function drawRapportText(random: () => number): string {
 export function vehicleStoreValues(record: VehicleData, currentImage: string) {
   const ownPhoto = Array.isArray(record.image_viewer2) ? record.image_viewer2[0] : undefined;
   const viewer = Array.isArray(record.image_viewer) ? record.image_viewer[0] : undefined;
-  const image = ownPhoto && typeof ownPhoto === 'object' ? ownPhoto.remote_uri ?? ownPhoto.url : viewer && typeof viewer === 'object' ? viewer.url : currentImage;
+  const image = isRecord(ownPhoto) ? ownPhoto.remote_uri ?? ownPhoto.url : isRecord(viewer) ? viewer.url : currentImage;
   return {
     kenteken_formatted: text(record.kenteken_formatted),
     kenteken: text(record.kenteken),
@@ -92,18 +92,29 @@ export function vehicleStoreValues(record: VehicleData, currentImage: string) {
   };
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Defaults the list needs: the free costs marked as data, a free score of 0, a stats text. */
+/** A text or a number as text; a value of any other kind counts as absent. */
+function text(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+/**
+ * Defaults the list needs: the free costs marked as data, a free score of 0, a stats text. Costs or
+ * a score that are no record, and stats that are no text, count as absent.
+ */
 export function applyDefaults(record: VehicleData): void {
-  if (record.kosten && typeof record.kosten === 'object') {
+  if (record.kosten !== undefined && !isRecord(record.kosten)) delete record.kosten;
+  if (record.kosten) {
     record.kosten.status = 1;
     record.kosten.uitleg = 'kosten';
   }
-  if (!record.nps) record.nps = { scoreNps: 0 };
-  if (record.stats === undefined || record.stats === null) record.stats = '0';
+  if (!isRecord(record.nps)) record.nps = { scoreNps: 0 };
+  if (typeof record.stats === 'number' && Number.isFinite(record.stats)) record.stats = String(record.stats);
+  else if (typeof record.stats !== 'string') record.stats = '0';
 }
 
 /** The kinds of page that stand apart from the rows; a later page of the same kind wins. */
@@ -119,7 +130,7 @@ const SINGLE_KIND: Record<string, keyof Omit<PageTabs, 'tab1' | 'tab2'> | 'optie
 export function sortPages(record: VehicleData): PageTabs {
   const tabs: PageTabs = { tab1: [], tab2: [] };
   for (const page of record.pages) {
-    const kind = page.sname ?? '';
+    const kind = typeof page.sname === 'string' ? page.sname : '';
     if (kind === 'apk_historie') {
       tabs.tab2.push(page);
     } else if (Object.prototype.hasOwnProperty.call(SINGLE_KIND, kind)) {

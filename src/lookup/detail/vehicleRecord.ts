@@ -1,6 +1,7 @@
 // The boundary check for vehicle records, from the server and from the device alike.
 import { clearKenteken } from '../../core/Utils';
-import type { VehicleData } from './types';
+import { safeImageSource, safePhotoSource } from '../../ui/imageSource';
+import type { OverzichtItem, UserPhoto, VehicleData, ViewerImage } from './types';
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -32,7 +33,15 @@ const DRAWN_TEXTS = [
   'text_uitleg',
   'vervaldatum_apk2',
   'current_date',
+  'datum_eerste_toelating',
+  'stats',
 ] as const;
+
+/** Parts of the record the screen reads as one record each; anything else there counts as absent. */
+const RECORD_PARTS = ['kosten', 'nps', 'opties2'] as const;
+
+/** What an overview tile draws: its label, value, glyph name and status. */
+const TILE_TEXTS = ['text', 'value', 'image', 'status'] as const;
 
 function drawnText(holder: Record<string, unknown>, key: string): void {
   const v = holder[key];
@@ -42,8 +51,68 @@ function drawnText(holder: Record<string, unknown>, key: string): void {
 }
 
 /**
- * The record with only object pages and with its drawn texts as texts, or null when the value is no
- * record of this plate. The value given is not changed.
+ * An overview tile as it can be drawn, or null. The key names the tile in the user's choice of tiles
+ * (and in the screen's ids), so a tile whose key is neither a text nor a number is left out; what the
+ * tile draws is kept only as text.
+ */
+function asTile(value: unknown): OverzichtItem | null {
+  if (!isPlainObject(value)) return null;
+  const tile: OverzichtItem = { ...value };
+  drawnText(tile, 'key');
+  if (value.key !== undefined && value.key !== null && tile.key === undefined) return null;
+  for (const key of TILE_TEXTS) drawnText(tile, key);
+  if (tile.order !== undefined && !(typeof tile.order === 'number' && Number.isFinite(tile.order))) delete tile.order;
+  return tile;
+}
+
+/** A vehicle photo with an address an image may load, or null. */
+function asViewerImage(value: unknown): ViewerImage | null {
+  if (!isPlainObject(value)) return null;
+  const url = safePhotoSource(value.url);
+  return url === null ? null : { ...value, url };
+}
+
+/**
+ * A user's own photo with only addresses an image may load: the upload's address on the web, the
+ * app's own file on this device. A photo left without any address is null.
+ */
+function asUserPhoto(value: unknown): UserPhoto | null {
+  if (!isPlainObject(value)) return null;
+  const photo: Record<string, unknown> = { ...value };
+  const remote = safeImageSource(value.remote_uri);
+  if (remote === null) delete photo.remote_uri;
+  else photo.remote_uri = remote;
+  const url = safePhotoSource(value.url);
+  if (url === null) delete photo.url;
+  else photo.url = url;
+  const file = value.image;
+  if (file !== undefined && !(isPlainObject(file) && safePhotoSource(file.uri) !== null)) delete photo.image;
+  return photo.remote_uri !== undefined || photo.url !== undefined || photo.image !== undefined ? (photo as UserPhoto) : null;
+}
+
+/** The entries of a list that pass `check`, as it returns them; a value that is no list is absent. */
+function checkedList<T>(holder: Record<string, unknown>, key: string, check: (entry: unknown) => T | null): void {
+  const list = holder[key];
+  if (list === undefined) return;
+  if (!Array.isArray(list)) {
+    delete holder[key];
+    return;
+  }
+  holder[key] = list.map(check).filter((entry): entry is T => entry !== null);
+}
+
+/** The record's own photo names: one text, or a list of texts. */
+function checkedImage(record: Record<string, unknown>): void {
+  const image = record.image;
+  if (image === undefined || typeof image === 'string') return;
+  if (Array.isArray(image)) record.image = image.filter((s): s is string => typeof s === 'string');
+  else delete record.image;
+}
+
+/**
+ * The record with only object pages, with its drawn texts as texts, its tiles and photos as they can
+ * be drawn and its parts as records, or null when the value is no record of this plate. The value
+ * given is not changed.
  */
 export function asVehicleRecord(value: unknown, kenteken: string): VehicleData | null {
   if (!isVehicleRecord(value, kenteken)) return null;
@@ -55,6 +124,11 @@ export function asVehicleRecord(value: unknown, kenteken: string): VehicleData |
     pages: value.pages.filter(isPlainObject).map((page) => ({ ...page })),
   };
   for (const key of DRAWN_TEXTS) drawnText(record, key);
+  for (const key of RECORD_PARTS) if (record[key] !== undefined && !isPlainObject(record[key])) delete record[key];
+  checkedImage(record);
+  checkedList(record, 'overzicht', asTile);
+  checkedList(record, 'image_viewer', asViewerImage);
+  checkedList(record, 'image_viewer2', asUserPhoto);
   for (const page of record.pages) {
     drawnText(page, 'name');
     drawnText(page, 'sname');

@@ -87,8 +87,20 @@ describe('the premium button', () => {
 describe('the photo band', () => {
   const own = { image: { uri: 'file:///a.jpg', name: 'cropped', type: 'image/jpeg' }, url: 'file:///a.jpg', remote_uri: 'https://store/a.jpg' };
   it.each([
-    ['own photos first', { image_viewer2: [own], image_viewer: [{ url: 'cdn/1' }] }, 'user', ['https://store/a.jpg']],
-    ['the vehicle photos', { image_viewer2: [], image_viewer: [{ url: 'cdn/1' }, { url: 'cdn/2' }] }, 'vehicle', ['cdn/1', 'cdn/2']],
+    ['own photos first', { image_viewer2: [own], image_viewer: [{ url: 'https://cdn/1' }] }, 'user', ['https://store/a.jpg']],
+    ['the vehicle photos', { image_viewer2: [], image_viewer: [{ url: 'https://cdn/1' }, { url: 'https://cdn/2' }] }, 'vehicle', ['https://cdn/1', 'https://cdn/2']],
+    [
+      'vehicle photos at addresses an image may not load, as empty slides',
+      { image_viewer: [{ url: 'javascript:alert(1)' }, { url: 'data:image/svg+xml,<svg onload="alert(1)"/>' }, { url: 'cdn/1' }, { url: { toString: 'x' } }, { url: 'https://cdn/2' }] },
+      'vehicle',
+      ['', '', '', '', 'https://cdn/2'],
+    ],
+    [
+      'own photos at addresses an image may not load, as empty slides',
+      { image_viewer2: [{ ...own, remote_uri: 'javascript:alert(1)' }, { url: 'file:///../../etc/passwd' }, { url: 'data:image/png;base64,AAAA' }] },
+      'user',
+      ['', '', ''],
+    ],
     ['an empty vehicle list still counts', { image_viewer: [] }, 'vehicle', []],
     ['nothing: the placeholder', {}, 'placeholder', undefined],
   ])('%s', (_name, record, kind, uris) => {

@@ -4,6 +4,7 @@ import { Palette } from '../../ui/Palette';
 import type { AlertButton } from '../../platform/alert';
 import type { UserPhoto, VehicleData, ViewerImage } from '../detail/types';
 import { photoAddress } from '../detail/actions';
+import { safePhotoSource } from '../../ui/imageSource';
 
 export type EnergyTag = { background: string; color: string; text: string };
 
@@ -83,13 +84,16 @@ export type PhotoBand =
   | { kind: 'vehicle'; uris: string[]; list: ViewerImage[] }
   | { kind: 'placeholder' };
 
+/** A slide's address: one an image may load, else none (the slide shows the placeholder picture). */
+const slideAddress = (address: unknown) => safePhotoSource(address) ?? '';
+
 /** The photo band's slides: the user's photos, else the vehicle's (also none), else a placeholder. */
 export function photoBand(record: Pick<VehicleData, 'image_viewer' | 'image_viewer2'>): PhotoBand {
   const own = Array.isArray(record.image_viewer2) ? record.image_viewer2.filter((p) => p && typeof p === 'object') : [];
-  if (own.length > 0) return { kind: 'user', uris: own.map(photoAddress), list: own };
+  if (own.length > 0) return { kind: 'user', uris: own.map((p) => slideAddress(photoAddress(p))), list: own };
   if (Array.isArray(record.image_viewer)) {
     const list = record.image_viewer.filter((p) => p && typeof p === 'object');
-    return { kind: 'vehicle', uris: list.map((p) => (typeof p.url === 'string' ? p.url : '')), list };
+    return { kind: 'vehicle', uris: list.map((p) => slideAddress(p.url)), list };
   }
   return { kind: 'placeholder' };
 }

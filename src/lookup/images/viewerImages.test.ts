@@ -12,6 +12,12 @@ describe('the photos the viewer shows', () => {
     ['an empty list', [], []],
     ['no list', undefined, []],
     ['entries that are no photos, without an address', [{ url: 'https://cdn/a' }, null, 'x'], ['https://cdn/a', '', '']],
+    [
+      'addresses an image may not load, left empty',
+      [{ url: 'javascript:alert(1)' }, { url: 'data:image/svg+xml,<svg/>' }, { url: 'file:///../etc/passwd' }, { url: { toString: 'x' } }, { url: 'https://cdn/b' }],
+      ['', '', '', '', 'https://cdn/b'],
+    ],
+    ['own photos whose uploaded address is no web address', [own('file:///1', 'javascript:alert(1)'), own('file:///2', 'https://files/2')], ['', 'https://files/2']],
   ])('%s', (_label, list, urls) => {
     expect(viewerImages(list).map((e) => e.url)).toEqual(urls);
   });

@@ -1,5 +1,6 @@
 // What the image viewer shows: the record's vehicle photos by their address, or the user's own
 // photos by their uploaded address.
+import { safePhotoSource } from '../../ui/imageSource';
 import type { UserPhoto, ViewerImage } from '../detail/types';
 
 export type ViewerEntry = { url: string };
@@ -10,16 +11,16 @@ const textOf = (v: unknown) => (typeof v === 'string' ? v : '');
 /**
  * The viewer's list, as a copy: the caller's entries are never changed. A list of own photos (its
  * first entry has an uploaded address) shows each photo by its uploaded address; a photo that is
- * not uploaded yet is shown from its own address. Any other list is shown by its addresses as
- * they are; no list at all shows an empty viewer.
+ * not uploaded yet is shown from its own address. Any other list is shown by its addresses. An
+ * address an image may not load is left empty; no list at all shows an empty viewer.
  */
 export function viewerImages(list: unknown): ViewerEntry[] {
   if (!Array.isArray(list)) return [];
   const own = list.length > 0 && isRecord(list[0]) && textOf(list[0].remote_uri) !== '';
   return (list as (ViewerImage | UserPhoto | unknown)[]).map((entry) => {
     if (!isRecord(entry)) return { url: '' };
-    const url = own && textOf(entry.remote_uri) !== '' ? textOf(entry.remote_uri) : textOf(entry.url);
-    return { url };
+    const address = own && textOf(entry.remote_uri) !== '' ? entry.remote_uri : entry.url;
+    return { url: safePhotoSource(address) ?? '' };
   });
 }
 

@@ -7,6 +7,7 @@ import { Image, StyleSheet, Text, View, type ImageStyle, type TextStyle, type Vi
 import { isOpenableLink, linkOpener } from '../../platform/linkOpener';
 import { Palette } from '../../ui/Palette';
 import { moderateScale } from '../../ui/Sizes';
+import { safeImageSource } from '../../ui/imageSource';
 import { useHtmlReader } from './htmlReader';
 import type { HtmlElement, HtmlNode } from './parseHtml';
 
@@ -53,17 +54,6 @@ function split(style: HtmlTagStyle | undefined): { text: TextStyle; view: ViewSt
   const view: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(style ?? {})) (TEXT_KEYS.has(k) ? text : view)[k] = v;
   return { text: text as TextStyle, view: view as ViewStyle };
-}
-
-/**
- * An http(s) picture address, or null: a data:, javascript: or relative source is not loaded. On the
- * web a picture is drawn as a CSS url("..."), so a quote is encoded as the browser would (%22) and a
- * backslash refused: neither may end that string and slip in a second, unchecked address.
- */
-export function safeImageSource(src: unknown): string | null {
-  if (typeof src !== 'string') return null;
-  const uri = src.trim();
-  return /^https?:\/\/[^\s\\]+$/i.test(uri) ? uri.replace(/"/g, '%22') : null;
 }
 
 /** The address a link may open, or null. */

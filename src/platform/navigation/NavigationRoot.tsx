@@ -4,6 +4,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { currentNavigation } from './instance';
 import { isTabs, type NavigationInstance, type ScreenNode, type StackNode, type TabsNode } from './store';
 import { createBackBridge } from './backBridge';
+import { ScreenBoundary } from './ScreenBoundary';
 import type { ImageSource, Options, TopBarButton } from './types';
 import { afterNextPaint } from '../../ui/afterNextPaint';
 
@@ -118,7 +119,13 @@ function Screen({ nav, screen, stack, index, active }: { nav: NavigationInstance
     <View style={[StyleSheet.absoluteFill, { backgroundColor: background }, !active && styles.hidden]} testID={`screen-${screen.name}`} aria-hidden={!active}>
       <TopBar nav={nav} screen={screen} options={options} canGoBack={index > 0} />
       <View style={styles.content}>
-        {Component ? <ScreenContent Component={Component} componentId={screen.id} passProps={screen.passProps} /> : <Text>{screen.name}</Text>}
+        {Component ? (
+          <ScreenBoundary name={screen.name} canLeave={() => nav.internals.canLeave(screen.id)} leave={() => nav.internals.leave(screen.id)}>
+            <ScreenContent Component={Component} componentId={screen.id} passProps={screen.passProps} />
+          </ScreenBoundary>
+        ) : (
+          <Text>{screen.name}</Text>
+        )}
       </View>
     </View>
   );

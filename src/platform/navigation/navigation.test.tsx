@@ -175,4 +175,76 @@ describe('screen framework', () => {
     await act(() => Navigation.setRoot({ root: { component: { name: 't.lazy' } } }));
     expect(factory).toHaveBeenCalledTimes(1);
   });
+
+  describe('a screen that fails to draw', () => {
+    let failing = true;
+    function Faulty({ label }: { componentId: string; label?: string }) {
+      if (failing) throw new Error(`broken ${label}`);
+      return <Text>{`mended ${label}`}</Text>;
+    }
+    let warn: jest.SpyInstance;
+    let error: jest.SpyInstance;
+    beforeEach(() => {
+      failing = true;
+      nav.api.registerComponent('t.faulty', () => Faulty);
+      warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      // React reports the caught error too
+      error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    });
+    afterEach(() => {
+      warn.mockRestore();
+      error.mockRestore();
+    });
+
+    it.each([
+      ['pushed on a tab', (root: string) => Navigation.push(root, { component: { name: 't.faulty', passProps: { label: 'x' } } })],
+      ['opened as a modal', () => Navigation.showModal({ stack: { children: [{ component: { name: 't.faulty', passProps: { label: 'x' } } }] } })],
+    ])('%s shows the message in its place, logs the failure, and "Terug" leads back to the screen below', async (_name, open) => {
+      render(<NavigationRoot />);
+      await act(() => Navigation.setRoot(tabs(2)));
+      await act(() => open('tab0'));
+      expect(screen.getByText('Dit scherm kon niet worden getoond.')).toBeTruthy();
+      expect(warn).toHaveBeenCalledWith('screen t.faulty failed to draw', 'broken x');
+      // the rest of the app is still there
+      expect(screen.getByText('page tab0', { includeHiddenElements: true })).toBeTruthy();
+      fireEvent.press(screen.getByText('Terug'));
+      expect(nav.visibleStack()).toEqual(['t.page']);
+      expect(nav.state().modals).toHaveLength(0);
+      expect(screen.getByText('page tab0')).toBeTruthy();
+      expect(screen.queryByTestId('screenFailed')).toBeNull();
+    });
+
+    it('a first screen that fails offers another try, and the other tabs keep working', async () => {
+      render(<NavigationRoot />);
+      await act(() =>
+        Navigation.setRoot({
+          root: {
+            bottomTabs: {
+              children: [
+                { stack: { children: [{ component: { id: 'f', name: 't.faulty', passProps: { label: 'f' }, options: { bottomTab: { text: 'Kapot' } } } }] } },
+                { stack: { children: [{ component: { id: 'p', name: 't.page', passProps: { label: 'p' }, options: { bottomTab: { text: 'Goed' } } } }] } },
+              ],
+            },
+          },
+        }),
+      );
+      expect(screen.queryByText('Terug')).toBeNull();
+      fireEvent.press(screen.getByText('Goed'));
+      expect(screen.getByText('page p')).toBeTruthy();
+      fireEvent.press(screen.getByText('Kapot'));
+      failing = false;
+      fireEvent.press(screen.getByText('Opnieuw proberen'));
+      expect(screen.getByText('mended f')).toBeTruthy();
+    });
+
+    it('the second screen of a modal leads back to the first', async () => {
+      render(<NavigationRoot />);
+      await act(() => Navigation.setRoot(tabs(1)));
+      await act(() => Navigation.showModal({ stack: { children: [{ component: { id: 'm1', name: 't.page', passProps: { label: 'm1' } } }] } }));
+      await act(() => Navigation.push('m1', { component: { name: 't.faulty', passProps: { label: 'm2' } } }));
+      fireEvent.press(screen.getByText('Terug'));
+      expect(nav.state().modals).toHaveLength(1);
+      expect(screen.getByText('page m1')).toBeTruthy();
+    });
+  });
 });

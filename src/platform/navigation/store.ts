@@ -197,6 +197,13 @@ export function createNavigation() {
     return false;
   }
 
+  /** A screen's own way back: it has a screen below it, or it is the first screen of a modal. */
+  function canLeave(componentId: string): boolean {
+    const s = stackOf(componentId);
+    if (!s) return false;
+    return s.screens.findIndex((sc) => sc.id === componentId) > 0 || (state.modals.includes(s) && s.screens[0]?.id === componentId);
+  }
+
   const api: NavigationApi = {
     registerComponent(name, factory) {
       factories.set(name, factory);
@@ -336,6 +343,14 @@ export function createNavigation() {
       backFrom(componentId: string) {
         const s = stackOf(componentId);
         if (s && s.screens.length > 1) void api.pop(s.screens[s.screens.length - 1].id);
+      },
+      canLeave,
+      /** Leaves a screen by its way back: popped off its stack, or its modal closed. */
+      leave(componentId: string) {
+        const s = stackOf(componentId);
+        if (!s || !canLeave(componentId)) return;
+        if (s.screens[0]?.id === componentId) void api.dismissModal(componentId);
+        else void api.pop(componentId);
       },
     },
   };
