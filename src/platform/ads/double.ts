@@ -113,6 +113,10 @@ export function createAdsDouble(init: { trackingStatus?: TrackingStatus | Error 
       if (tracking instanceof Error) throw tracking;
       return tracking;
     },
+    async requestTrackingAuthorisation() {
+      if (tracking instanceof Error) throw tracking;
+      return tracking;
+    },
     createRewardedInterstitialAd,
   };
 

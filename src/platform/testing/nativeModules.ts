@@ -37,3 +37,13 @@ export function fakeFirebaseApp() {
     ...emitterMethods(),
   });
 }
+
+/**
+ * Registers `module` as the Expo native module `name`, found by the Expo libraries'
+ * requireNativeModule (the test preset wraps each of its functions, which still call the ones given).
+ */
+export function fakeExpoModule<T extends object>(name: string, module: T): T {
+  const expo = (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo;
+  expo.modules[name] = module;
+  return module;
+}
