@@ -15,6 +15,12 @@ jest.mock('react-native-fbsdk-next', () => {
   };
 });
 
+// The iOS share sheet's library (its own test runs it with only its native module standing in).
+jest.mock('react-native-share', () => ({
+  __esModule: true,
+  default: { open: jest.fn(async () => ({ success: true, message: '' })) },
+}));
+
 jest.mock('@react-native-firebase/app', () => ({
   getApp: jest.fn(() => ({ name: '[DEFAULT]' })),
 }));
