@@ -60,7 +60,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // push messages may wake the app to run its background handler
       ['expo-notifications', { enableBackgroundRemoteNotifications: true }],
       ['expo-tracking-transparency', { userTrackingPermission: TEXTS.tracking }],
-      '@react-native-firebase/app',
+      // The Firebase SDK comes through CocoaPods, as every other pod here does: its Swift Package
+      // road needs dynamic frameworks, which the static frameworks below rule out (pod install stops).
+      ['@react-native-firebase/app', { ios: { disableSPM: true } }],
       '@react-native-firebase/messaging',
       '@react-native-firebase/auth',
       '@react-native-google-signin/google-signin',

@@ -8,7 +8,12 @@ module.exports = {
   maxWorkers: 4,
   setupFiles: ['<rootDir>/jest.setup.js'],
   // the app's database in Node is sql.js in memory; the phone's module (expo-sqlite) is tested on its own
-  moduleNameMapper: { '/platform/sqlite$': '<rootDir>/src/platform/sqlite/inMemory.ts' },
+  moduleNameMapper: {
+    '/platform/sqlite$': '<rootDir>/src/platform/sqlite/inMemory.ts',
+    // the cloud libraries reach their native-module lookup through a package export that names no
+    // platform; on a phone it is the native one, not the web fallback (which loads the web SDK)
+    '^@react-native-firebase/app/dist/module/internal/nativeModule$': '<rootDir>/node_modules/@react-native-firebase/app/lib/internal/nativeModuleAndroidIos.ts',
+  },
   // only files named *.test.*: jest's default pattern would also take scripts/test.js, which runs jest again
   testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/scripts/lib/**/*.test.js'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist', '/fixture/'],

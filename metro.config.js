@@ -13,7 +13,7 @@ const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { APP_VARIABLES, PHONE_VARIABLES, publicVariables } = require('./scripts/lib/appVariables');
+const { APP_VARIABLES, PHONE_VARIABLES, publicVariables, releaseBuildProblem } = require('./scripts/lib/appVariables');
 
 // A phone build (expo run:android / run:ios, or gradle and Xcode, which bundle through this config)
 // takes the app's MORVANTI_* build variables as the web build does (scripts/build-web.js passes them
@@ -51,7 +51,11 @@ const iconSets = path.join(webBundle, 'iconSets.ts');
 const gestureRootOnly = new Set([path.join(__dirname, 'src', 'core', 'withGestureRoot.tsx')]);
 const paperParts = path.join(webBundle, 'paperParts.js');
 const resolveDefault = config.resolver.resolveRequest;
+// A phone bundle for release stops at its first module when the addresses are missing, rather than
+// carry the local server's address to users. Development bundles keep that fallback.
+const releaseProblem = releaseBuildProblem(process.env);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (releaseProblem && !context.dev && (platform === 'android' || platform === 'ios')) throw new Error(releaseProblem);
   if (moduleName === '@expo/vector-icons' && context.originModulePath !== iconSets) {
     return { type: 'sourceFile', filePath: iconSets };
   }

@@ -1,7 +1,9 @@
 #!/usr/bin/env node
 // The phone build, as far as it can be made without the Android and iOS SDKs:
-//   node scripts/phone-build-check.js bundles    the Android and iOS bundles (`expo export`): every import
-//                                               resolves, and no web- or test-only module is carried
+//   node scripts/phone-build-check.js bundles    the Android and iOS bundles for release (`expo export`): without
+//                                               the address variables the build stops and names them; with
+//                                               them every import resolves, the bundles carry the addresses
+//                                               given, and no web- or test-only module is carried
 //   node scripts/phone-build-check.js prebuild   the native projects (`expo prebuild --no-install`) in a
 //                                               temporary copy of the project, once with the development
 //                                               defaults and once with every build variable given
@@ -14,7 +16,8 @@ const os = require('os');
 const path = require('path');
 const { spawnSync } = require('child_process');
 const expoEnv = require('./lib/env');
-const { APP_ID, bundleProblems, prebuildProblems } = require('./lib/phoneBuild');
+const { APP_ID, bundleProblems, prebuildProblems, releaseStopProblems } = require('./lib/phoneBuild');
+const { PHONE_ADDRESS_VARIABLES } = require('./lib/appVariables');
 
 const root = path.resolve(__dirname, '..');
 const expoBin = require.resolve('expo/bin/cli', { paths: [root] });
@@ -39,13 +42,28 @@ function expo(args, cwd, env) {
   return spawnSync(process.execPath, [expoBin, ...args], { cwd, env, stdio: ['ignore', 'inherit', 'inherit'] });
 }
 
+/** The environment without any of the phone's address variables, under either name. */
+function withoutAddresses(env) {
+  const names = new Set(PHONE_ADDRESS_VARIABLES.flatMap((v) => [v, `EXPO_PUBLIC_${v}`]));
+  return Object.fromEntries(Object.entries(env).filter(([k]) => !names.has(k)));
+}
+
 function checkBundles() {
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'morvanti-phone-bundles-'));
   const t0 = Date.now();
   try {
+    const exportArgs = ['export', '--platform', 'android', '--platform', 'ios', '--source-maps', '--output-dir', out];
+    // a release bundle without the addresses stops before it is made, naming what is missing
+    const bare = spawnSync(process.execPath, [expoBin, ...exportArgs], { cwd: root, env: withoutAddresses(expoEnv()), encoding: 'utf8' });
+    const problems = releaseStopProblems(bare.status, `${bare.stdout}${bare.stderr}`, PHONE_ADDRESS_VARIABLES).map((p) => `without the address variables: ${p}`);
+    fs.rmSync(out, { recursive: true, force: true });
+
+    // with addresses made for this run, so that only the variables can have put them in the bundles
+    const run = crypto.randomBytes(4).toString('hex');
+    const addresses = Object.fromEntries(PHONE_ADDRESS_VARIABLES.map((v) => [v, `https://${v.slice('MORVANTI_'.length).toLowerCase().replace(/_/g, '-')}-${run}.example.nl/`]));
     // an import that does not resolve fails the export itself; Metro names the module and the importer above
-    const r = expo(['export', '--platform', 'android', '--platform', 'ios', '--source-maps', '--output-dir', out], root, expoEnv());
-    const problems = r.status === 0 ? bundleProblems(out) : [`expo export for android and ios failed (exit ${r.status}); its message is above`];
+    const r = expo(exportArgs, root, { ...withoutAddresses(expoEnv()), ...addresses });
+    problems.push(...(r.status === 0 ? bundleProblems(out, ['android', 'ios'], Object.values(addresses)) : [`expo export for android and ios failed (exit ${r.status}); its message is above`]));
     console.log(`phone bundles built and read in ${((Date.now() - t0) / 1000).toFixed(0)} s`);
     return report('phone bundles', problems);
   } finally {

@@ -10,6 +10,30 @@ const APP_VARIABLES = ['MORVANTI_API_URL', 'MORVANTI_WEBSITE_URL', 'MORVANTI_CDN
 // Read only by the phone side of the sign-in; the web build does not take them.
 const PHONE_VARIABLES = ['MORVANTI_GOOGLE_WEB_CLIENT_ID', 'MORVANTI_FACEBOOK_APP_ID'];
 
+// The addresses a phone reads from its bundle (the remote settings, the file store and the sign-in
+// are cloud services there, not addresses). Without them a phone build falls back to the local
+// server's address, which is right for development only.
+const PHONE_ADDRESS_VARIABLES = ['MORVANTI_API_URL', 'MORVANTI_WEBSITE_URL', 'MORVANTI_CDN_URL', 'MORVANTI_IMG_URL'];
+
+/** The phone address variables that `env` lacks (unset or blank), under their own name or as EXPO_PUBLIC_. */
+function missingReleaseVariables(env) {
+  return PHONE_ADDRESS_VARIABLES.filter((v) => !(env[v] || '').trim() && !(env[`EXPO_PUBLIC_${v}`] || '').trim());
+}
+
+/**
+ * Why a phone bundle for release cannot be made with `env`, or null when it can. A release bundle is
+ * one not made for development (`expo export` for android or ios, and `expo export:embed --dev false`,
+ * which a release build in gradle or Xcode runs).
+ */
+function releaseBuildProblem(env) {
+  const missing = missingReleaseVariables(env);
+  if (!missing.length) return null;
+  return (
+    `A phone build for release needs the app's real addresses, and these build variables are not set: ${missing.join(', ')}. ` +
+    'Set them in the shell that builds (see "Phone builds" in the README); a development build falls back to the local server.'
+  );
+}
+
 /** The EXPO_PUBLIC_ variables a build takes from the app's variables in `env`: every one, empty when not given. */
 function publicVariables(env, names = APP_VARIABLES) {
   const out = {};
@@ -17,4 +41,4 @@ function publicVariables(env, names = APP_VARIABLES) {
   return out;
 }
 
-module.exports = { APP_VARIABLES, PHONE_VARIABLES, publicVariables };
+module.exports = { APP_VARIABLES, PHONE_VARIABLES, PHONE_ADDRESS_VARIABLES, missingReleaseVariables, releaseBuildProblem, publicVariables };

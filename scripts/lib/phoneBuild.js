@@ -25,8 +25,11 @@ const read = (file) => {
   }
 };
 
-/** The problems of an `expo export` output folder: a bundle missing for a platform, or a module in it that has no place on a phone. */
-function bundleProblems(outDir, platforms = ['android', 'ios']) {
+/**
+ * The problems of an `expo export` output folder: a bundle missing for a platform, a module in it that
+ * has no place on a phone, or one of `texts` (the addresses the build was given) not in a bundle.
+ */
+function bundleProblems(outDir, platforms = ['android', 'ios'], texts = []) {
   const problems = [];
   let metadata;
   try {
@@ -56,8 +59,22 @@ function bundleProblems(outDir, platforms = ['android', 'ios']) {
       const hit = sources.find((s) => pattern.test(String(s).replace(/\\/g, '/')));
       if (hit) problems.push(`the ${platform} bundle carries ${what} (${hit})`);
     }
+    if (texts.length) {
+      // the strings of a bytecode bundle are stored as they are, so a plain search finds them
+      const code = fs.readFileSync(file).toString('latin1');
+      for (const t of texts) if (!code.includes(t)) problems.push(`the ${platform} bundle does not carry ${t}`);
+    }
   }
   return problems;
+}
+
+/**
+ * The problems of a release export run without the address variables: it must stop (a non-zero
+ * exit) and its message must name every variable in `missing`.
+ */
+function releaseStopProblems(status, output, missing) {
+  if (status === 0) return ['a phone bundle for release was built without its address variables'];
+  return missing.filter((v) => !output.includes(v)).map((v) => `the stopped release build does not name the missing ${v}`);
 }
 
 function parsePlist(text) {
@@ -88,6 +105,39 @@ function manifestFacts(xml) {
 function sameFile(a, b) {
   const x = read(a);
   return x != null && x === read(b);
+}
+
+/**
+ * The problems of the generated Podfile and its properties with the pods' own install-time rules:
+ * the Firebase pods take their SDK from Swift packages unless `$RNFirebaseDisableSPM = true` comes
+ * before the targets, and that road stops `pod install` unless the pods are dynamic frameworks; the
+ * Google sign-in pod must take the Google libraries the same road, or they are linked twice.
+ */
+function podfileProblems(podfile, properties) {
+  if (podfile == null) return ['no ios/Podfile'];
+  let props;
+  try {
+    props = JSON.parse(properties);
+  } catch {
+    return ['no readable ios/Podfile.properties.json'];
+  }
+  const problems = [];
+  const firstTarget = podfile.search(/^\s*target\s+['"]/m);
+  const beforeTargets = firstTarget < 0 ? podfile : podfile.slice(0, firstTarget);
+  const firebaseByPods = /^\s*\$RNFirebaseDisableSPM\s*=\s*true\b/m.test(beforeTargets);
+  const signInBySpm = /^\s*\$RNGoogleSigninDependencyManager\s*=\s*['"]spm['"]/m.test(beforeTargets);
+  const usesProperty = /use_frameworks!\s*:linkage\s*=>\s*podfile_properties\['ios\.useFrameworks'\]/.test(podfile);
+  const literal = /^\s*use_frameworks!\s*:linkage\s*=>\s*:(static|dynamic)\b/m.exec(podfile);
+  const linkage = (usesProperty && props['ios.useFrameworks']) || (literal && literal[1]) || null;
+  if (!firebaseByPods && linkage !== 'dynamic') {
+    problems.push(
+      `the Firebase pods take their SDK from Swift packages (no $RNFirebaseDisableSPM = true before the targets) with ${linkage ? `${linkage} frameworks` : 'static libraries'}: pod install stops ("SPM + static linkage is not supported")`,
+    );
+  }
+  if (firebaseByPods === signInBySpm) {
+    problems.push(`the Firebase pods take the Google libraries from ${firebaseByPods ? 'CocoaPods' : 'Swift packages'} and the Google sign-in pod from ${signInBySpm ? 'Swift packages' : 'CocoaPods'}: they would be linked twice`);
+  }
+  return problems;
 }
 
 /**
@@ -156,7 +206,8 @@ function prebuildProblems(dir, expected) {
   const firebasePlist = parsePlist(read(iosFirebase));
   need(!!firebasePlist && firebasePlist.BUNDLE_ID === appId, `GoogleService-Info.plist is not for ${appId}`);
   need(/FirebaseApp\.configure\(\)/.test(read(path.join(dir, 'ios', name, 'AppDelegate.swift')) || ''), 'the iOS app delegate does not start Firebase');
+  problems.push(...podfileProblems(read(path.join(dir, 'ios/Podfile')), read(path.join(dir, 'ios/Podfile.properties.json'))));
   return problems;
 }
 
-module.exports = { APP_ID, NOT_ON_A_PHONE, bundleProblems, prebuildProblems, manifestFacts };
+module.exports = { APP_ID, NOT_ON_A_PHONE, bundleProblems, releaseStopProblems, prebuildProblems, podfileProblems, manifestFacts };

@@ -1,7 +1,7 @@
 const fs = require('fs');
 const os = require('os');
 const path = require('path');
-const { bundleProblems, prebuildProblems } = require('./phoneBuild');
+const { bundleProblems, podfileProblems, prebuildProblems, releaseStopProblems } = require('./phoneBuild');
 
 const temp = () => fs.mkdtempSync(path.join(os.tmpdir(), 'morvanti-phone-build-test-'));
 const write = (dir, rel, text) => {
@@ -59,6 +59,23 @@ describe('the phone bundles', () => {
     expect(bundleProblems(exportFolder(folder))).toEqual(problems);
   });
 
+  it.each([
+    ['bundles that carry every address given pass', ['https://api.example.nl/'], []],
+    ['a bundle without an address given fails', ['https://api.example.nl/', 'https://cdn.example.nl/'], ['the android bundle does not carry https://cdn.example.nl/', 'the ios bundle does not carry https://cdn.example.nl/']],
+  ])('%s', (_rule, texts, problems) => {
+    const dir = exportFolder();
+    for (const platform of ['android', 'ios']) write(dir, `_expo/static/js/${platform}/index-0123.hbc`, 'bytecode\0https://api.example.nl/\0');
+    expect(bundleProblems(dir, ['android', 'ios'], texts)).toEqual(problems);
+  });
+
+  it.each([
+    ['a release build that stops naming every missing variable passes', 1, 'not set: MORVANTI_API_URL, MORVANTI_CDN_URL', []],
+    ['a release build that was made all the same fails', 0, '', ['a phone bundle for release was built without its address variables']],
+    ['a stop that leaves a missing variable unnamed fails', 1, 'not set: MORVANTI_API_URL', ['the stopped release build does not name the missing MORVANTI_CDN_URL']],
+  ])('%s', (_rule, status, output, problems) => {
+    expect(releaseStopProblems(status, output, ['MORVANTI_API_URL', 'MORVANTI_CDN_URL'])).toEqual(problems);
+  });
+
   it('an export without metadata fails', () => {
     const dir = temp();
     dirs.push(dir);
@@ -76,6 +93,17 @@ describe('the native projects', () => {
   const plist = (body) => `<?xml version="1.0" encoding="UTF-8"?>\n<plist version="1.0">\n<dict>\n${body}\n</dict>\n</plist>\n`;
   const FIREBASE_JSON = JSON.stringify({ project_info: { project_id: 'dev' }, client: [{ client_info: { android_client_info: { package_name: 'nl.morvanti.app' } } }] });
   const FIREBASE_PLIST = plist('<key>BUNDLE_ID</key><string>nl.morvanti.app</string>');
+
+  /** The parts of the Podfile Expo generates that decide how the pods are linked. */
+  const PODFILE = [
+    "podfile_properties = JSON.parse(File.read(File.join(__dir__, 'Podfile.properties.json'))) rescue {}",
+    'prepare_react_native_project!',
+    '$RNFirebaseDisableSPM = true',
+    "target 'Morvanti' do",
+    "  use_frameworks! :linkage => podfile_properties['ios.useFrameworks'].to_sym if podfile_properties['ios.useFrameworks']",
+    'end',
+    '',
+  ].join('\n');
 
   /** The files prebuild writes that the check reads, as a good build has them. */
   const GOOD = {
@@ -106,6 +134,8 @@ describe('the native projects', () => {
     'ios/Morvanti/Morvanti.entitlements': plist('<key>aps-environment</key><string>development</string>'),
     'ios/Morvanti/GoogleService-Info.plist': FIREBASE_PLIST,
     'ios/Morvanti/AppDelegate.swift': 'import FirebaseCore\nFirebaseApp.configure()\n',
+    'ios/Podfile': PODFILE,
+    'ios/Podfile.properties.json': JSON.stringify({ 'ios.useFrameworks': 'static' }),
   };
 
   function project(change = {}) {
@@ -153,6 +183,34 @@ describe('the native projects', () => {
     ['Firebase not started on iOS', { 'ios/Morvanti/AppDelegate.swift': 'import UIKit\n' }, 'the iOS app delegate does not start Firebase'],
   ])('%s fails', (_what, change, problem) => {
     expect(project(change)).toEqual([problem]);
+  });
+
+  const noSpmFlag = PODFILE.replace('$RNFirebaseDisableSPM = true\n', '');
+  const signInBySpm = (podfile) => podfile.replace('prepare_react_native_project!\n', "prepare_react_native_project!\n$RNGoogleSigninDependencyManager = 'spm'\n");
+  const linked = (linkage) => JSON.stringify(linkage ? { 'ios.useFrameworks': linkage } : {});
+  const SPM_STOPS = (how) => `the Firebase pods take their SDK from Swift packages (no $RNFirebaseDisableSPM = true before the targets) with ${how}: pod install stops ("SPM + static linkage is not supported")`;
+  it.each([
+    ['CocoaPods for Firebase with static frameworks', PODFILE, linked('static'), []],
+    ['CocoaPods for Firebase with dynamic frameworks', PODFILE, linked('dynamic'), []],
+    ['Swift packages for Firebase and sign-in with dynamic frameworks', signInBySpm(noSpmFlag), linked('dynamic'), []],
+    ['Swift packages for Firebase with static frameworks', signInBySpm(noSpmFlag), linked('static'), [SPM_STOPS('static frameworks')]],
+    ['Swift packages for Firebase with static libraries', signInBySpm(noSpmFlag), linked(null), [SPM_STOPS('static libraries')]],
+    ['the CocoaPods flag set only after the targets', signInBySpm(noSpmFlag) + '$RNFirebaseDisableSPM = true\n', linked('static'), [SPM_STOPS('static frameworks')]],
+    [
+      'Swift packages for Firebase and CocoaPods for sign-in',
+      noSpmFlag,
+      linked('dynamic'),
+      ['the Firebase pods take the Google libraries from Swift packages and the Google sign-in pod from CocoaPods: they would be linked twice'],
+    ],
+    [
+      'CocoaPods for Firebase and Swift packages for sign-in',
+      signInBySpm(PODFILE),
+      linked('static'),
+      ['the Firebase pods take the Google libraries from CocoaPods and the Google sign-in pod from Swift packages: they would be linked twice'],
+    ],
+  ])('the pods: %s', (_what, podfile, properties, problems) => {
+    expect(podfileProblems(podfile, properties)).toEqual(problems);
+    expect(project({ 'ios/Podfile': podfile, 'ios/Podfile.properties.json': properties })).toEqual(problems);
   });
 
   it('a Firebase file made for another app fails even when it is the one given', () => {

@@ -183,8 +183,8 @@ describe('personalisation', () => {
 });
 
 describe('ads start-up', () => {
-  it('starts the service, sets the request configuration and creates the ad when the status comes', async () => {
-    const ads = createAdsDouble({ trackingStatus: 'authorized' });
+  it('starts the service, sets the request configuration and creates the ad when the status comes, without asking the user', async () => {
+    const ads = createAdsDouble({ trackingStatus: 'not-determined', trackingAnswer: 'authorized' });
     const settings = { instellingen: {} as Record<string, unknown> };
     const init = jest.fn();
     const { tracking } = await startAdsWith({ ads: ads.api, service: { init }, settings, testDeviceIdentifiers: ['dev-1'] });
@@ -193,8 +193,10 @@ describe('ads start-up', () => {
       { maxAdContentRating: 'MA', tagForChildDirectedTreatment: false, tagForUnderAgeOfConsent: false, testDeviceIdentifiers: ['dev-1'] },
     ]);
     await tracking;
-    expect(settings.instellingen.trackingStatus).toBe('authorized');
-    expect(init).toHaveBeenCalledWith('authorized');
+    // the question is the search tab's: the start-up reads the status as it stands
+    expect(ads.trackingQuestions()).toBe(0);
+    expect(settings.instellingen.trackingStatus).toBe('not-determined');
+    expect(init).toHaveBeenCalledWith('not-determined');
   });
 
   it('without a tracking status no ad is created, and a failing start does not stop the launch', async () => {

@@ -44,7 +44,7 @@ function defaultDeps(): ZoekDeps {
     dismissKeyboard: () => Keyboard.dismiss(),
     later: (fn, ms) => void setTimeout(fn, ms),
     now: () => Date.now(),
-    trackingAuthorisation: () => ads.getTrackingStatus(),
+    trackingAuthorisation: () => ads.requestTrackingAuthorisation(),
     createChannel: () => localNotifications.createChannel(APP_CHANNEL),
     registerAppWithFCM: () => fcmService.registerAppWithFCM(),
     registerPush: (onRegister, onNotification, onOpen) => fcmService.register(onRegister, onNotification, onOpen),

@@ -255,7 +255,7 @@ describe('sharing', () => {
 
   it('on iOS: the link, the text alone, and the text with the link as three items', () => {
     const r = shareRequest('https://www.example.nl', 'AB-12-CD', 'ios');
-    expect(r.items).toEqual([{ url: 'https://www.example.nl/kenteken/AB-12-CD', title: 'Morvanti' }, { text: r.text }, { text: r.message }]);
+    expect(r.items).toEqual([{ url: 'https://www.example.nl/kenteken/AB-12-CD', title: 'Morvanti' }, { text: r.text, previewTitle: r.text }, { text: r.message }]);
   });
 
   it('only the top-bar button "buttonOne" shares', async () => {

@@ -117,7 +117,7 @@ export function shareRequest(website: string, kenteken: string, os: string): Sha
   const url = shareLink(website, kenteken);
   const message = `${SHARE_TEXT} ${url}`;
   if (os === 'ios') {
-    return { title: SHARE_TITLE, subject: SHARE_TITLE, text: SHARE_TEXT, url, message, items: [{ url, title: SHARE_TITLE }, { text: SHARE_TEXT }, { text: message }] };
+    return { title: SHARE_TITLE, subject: SHARE_TITLE, text: SHARE_TEXT, url, message, items: [{ url, title: SHARE_TITLE }, { text: SHARE_TEXT, previewTitle: SHARE_TEXT }, { text: message }] };
   }
   return { title: SHARE_TITLE, subject: SHARE_TITLE, text: SHARE_TEXT, url, message };
 }

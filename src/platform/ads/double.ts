@@ -29,8 +29,9 @@ export type DoubleAd = RewardedInterstitialAd & {
  * An ads service for tests: loads finish when the test says so, and the test earns the reward and
  * dismisses the ad.
  */
-export function createAdsDouble(init: { trackingStatus?: TrackingStatus | Error } = {}) {
+export function createAdsDouble(init: { trackingStatus?: TrackingStatus | Error; trackingAnswer?: TrackingStatus } = {}) {
   let tracking: TrackingStatus | Error = init.trackingStatus ?? 'unavailable';
+  let trackingQuestions = 0;
   let startError: Error | null = null;
   const created: DoubleAd[] = [];
   const configurations: RequestConfiguration[] = [];
@@ -113,6 +114,15 @@ export function createAdsDouble(init: { trackingStatus?: TrackingStatus | Error 
       if (tracking instanceof Error) throw tracking;
       return tracking;
     },
+    // the user is asked only while the status is not determined, and answers as the test said
+    async requestTrackingAuthorisation() {
+      if (tracking instanceof Error) throw tracking;
+      if (tracking === 'not-determined' && init.trackingAnswer) {
+        trackingQuestions += 1;
+        tracking = init.trackingAnswer;
+      }
+      return tracking;
+    },
     createRewardedInterstitialAd,
   };
 
@@ -121,6 +131,8 @@ export function createAdsDouble(init: { trackingStatus?: TrackingStatus | Error 
     created,
     configurations,
     startCount: () => started,
+    /** how often the user was asked for tracking */
+    trackingQuestions: () => trackingQuestions,
     lastAd: () => created[created.length - 1],
     setTrackingStatus(status: TrackingStatus | Error) {
       tracking = status;

@@ -1,4 +1,4 @@
-import mobileAds, { AdEventType, MaxAdContentRating, RewardedAdEventType, RewardedInterstitialAd as ServiceAd } from 'react-native-google-mobile-ads';
+import mobileAds, { AdEventType, AgeRestrictedTreatment, MaxAdContentRating, RewardedAdEventType, RewardedInterstitialAd as ServiceAd } from 'react-native-google-mobile-ads';
 import { getTrackingPermissionsAsync, isAvailable as trackingAvailable, requestTrackingPermissionsAsync, type PermissionResponse } from 'expo-tracking-transparency';
 import { BannerSlot } from './BannerSlot';
 import { createListenerMap } from './listenerMap';
@@ -21,11 +21,20 @@ export async function start(): Promise<void> {
 }
 start satisfies AdsPlatform['start'];
 
+/**
+ * The service's one age treatment in place of its two withdrawn tags: child-directed treatment is
+ * the child treatment, users under the age of consent the teen one, and neither leaves it unspecified.
+ */
+function ageTreatment(configuration: RequestConfiguration): AgeRestrictedTreatment {
+  if (configuration.tagForChildDirectedTreatment) return AgeRestrictedTreatment.CHILD;
+  if (configuration.tagForUnderAgeOfConsent) return AgeRestrictedTreatment.TEEN;
+  return AgeRestrictedTreatment.UNSPECIFIED;
+}
+
 export async function setRequestConfiguration(configuration: RequestConfiguration): Promise<void> {
   await mobileAds().setRequestConfiguration({
     maxAdContentRating: MaxAdContentRating[configuration.maxAdContentRating],
-    tagForChildDirectedTreatment: configuration.tagForChildDirectedTreatment,
-    tagForUnderAgeOfConsent: configuration.tagForUnderAgeOfConsent,
+    ageRestrictedTreatment: ageTreatment(configuration),
     testDeviceIdentifiers: [...configuration.testDeviceIdentifiers],
   });
 }
@@ -37,14 +46,21 @@ function trackingText(p: PermissionResponse): TrackingStatus {
   return 'denied';
 }
 
-/** The app-tracking status; the user is asked once, while the status is not determined yet. */
+/** The app-tracking status as it stands: reading it never shows the system's question. */
 export async function getTrackingStatus(): Promise<TrackingStatus> {
+  if (!trackingAvailable()) return 'unavailable';
+  return trackingText(await getTrackingPermissionsAsync());
+}
+getTrackingStatus satisfies AdsPlatform['getTrackingStatus'];
+
+/** The app-tracking status, asking the user once while it is not determined yet. */
+export async function requestTrackingAuthorisation(): Promise<TrackingStatus> {
   if (!trackingAvailable()) return 'unavailable';
   const current = await getTrackingPermissionsAsync();
   if (current.status !== 'undetermined' || !current.canAskAgain) return trackingText(current);
   return trackingText(await requestTrackingPermissionsAsync());
 }
-getTrackingStatus satisfies AdsPlatform['getTrackingStatus'];
+requestTrackingAuthorisation satisfies AdsPlatform['requestTrackingAuthorisation'];
 
 const why = (e: unknown) => (e instanceof Error ? e : new Error(typeof e === 'string' ? e : 'ad failed'));
 
@@ -108,7 +124,7 @@ export function createRewardedInterstitialAd(unitId: string, options: AdRequestO
 createRewardedInterstitialAd satisfies AdsPlatform['createRewardedInterstitialAd'];
 
 /** The ads service. */
-export const ads: AdsPlatform = { start, setRequestConfiguration, getTrackingStatus, createRewardedInterstitialAd };
+export const ads: AdsPlatform = { start, setRequestConfiguration, getTrackingStatus, requestTrackingAuthorisation, createRewardedInterstitialAd };
 
 /** The service presents its full-screen ads itself: there is nothing to draw here. */
 export function AdsHost() {

@@ -119,6 +119,7 @@ export function createLocalAds(opts: LocalAdsOptions = {}) {
     return ad;
   }
 
+  const trackingStatus = opts.trackingStatus ?? (async () => 'unavailable' as TrackingStatus);
   const api = {
     async start() {
       started = true;
@@ -126,7 +127,9 @@ export function createLocalAds(opts: LocalAdsOptions = {}) {
     async setRequestConfiguration(c: RequestConfiguration) {
       configuration = { ...c, testDeviceIdentifiers: [...c.testDeviceIdentifiers] };
     },
-    getTrackingStatus: opts.trackingStatus ?? (async () => 'unavailable' as TrackingStatus),
+    getTrackingStatus: trackingStatus,
+    // there is no one to ask here: the status is what it is
+    requestTrackingAuthorisation: trackingStatus,
     createRewardedInterstitialAd,
   } satisfies AdsPlatform;
 

@@ -54,7 +54,10 @@ export type BannerSlotProps = AdRequestOptions & {
 export interface AdsPlatform {
   start(): Promise<void>;
   setRequestConfiguration(configuration: RequestConfiguration): Promise<void>;
+  /** the tracking status as it stands; never asks the user */
   getTrackingStatus(): Promise<TrackingStatus>;
+  /** asks the user for tracking while the status is not determined yet, then gives the status */
+  requestTrackingAuthorisation(): Promise<TrackingStatus>;
   /** reloadOnDismiss: the ad asks for the next one by itself after each dismissal */
   createRewardedInterstitialAd(unitId: string, options: AdRequestOptions & { reloadOnDismiss?: boolean }): RewardedInterstitialAd;
 }

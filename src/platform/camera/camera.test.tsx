@@ -1,11 +1,28 @@
 import 'react-native-gesture-handler/jestSetup';
+import { createRef } from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { CameraView } from 'expo-camera';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { CameraPreview } from './index';
+import { capturePhoto } from './capture';
+import { CameraPreview, type CameraPreviewHandle } from './index';
 import { createPermissionRequest, type AndroidPermissions, type CameraPermissions } from './permission';
 import { zoomAfterPinch } from './pinchZoom';
+
+// The camera library's own view runs; only its native view is a stand-in, drawn as a plain view with
+// the props it was given and answering a photo as the native camera does.
+const mockNativeTakePicture = jest.fn();
+jest.mock('expo-camera/build/ExpoCamera', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    __esModule: true,
+    default: React.forwardRef(function NativeCamera(props: object, ref) {
+      React.useImperativeHandle(ref, () => ({ takePicture: (options: unknown) => mockNativeTakePicture(options) }));
+      return React.createElement(View, props);
+    }),
+  };
+});
 
 const RATIONALE = { title: 'Toegang camera', message: 'We hebben toegang nodig tot uw camera', buttonPositive: 'Ok', buttonNegative: 'Annuleren' };
 
@@ -82,6 +99,38 @@ describe('the camera permission on a phone', () => {
     const f = fakes({ fails: true });
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await expect(createPermissionRequest(os, f.android, f.camera)(RATIONALE)).resolves.toBe(false);
+  });
+});
+
+describe('a photo from the phone preview', () => {
+  const picture = (over: object = {}) => ({ uri: 'file:///cache/Camera/1.jpg', width: 4032, height: 3024, base64: undefined, exif: { Orientation: 1 }, ...over });
+  async function take(answer: () => Promise<unknown>) {
+    mockNativeTakePicture.mockReset().mockImplementation(answer);
+    const handle = createRef<CameraPreviewHandle>();
+    render(<CameraPreview ref={handle} testID="scanCamera" />);
+    return handle.current!.takePicture();
+  }
+
+  it('is asked of the camera at full quality, with its EXIF data and without a shutter sound, and gives its file and size', async () => {
+    await expect(take(async () => picture())).resolves.toEqual({ uri: 'file:///cache/Camera/1.jpg', width: 4032, height: 3024 });
+    expect(mockNativeTakePicture).toHaveBeenCalledTimes(1);
+    expect(mockNativeTakePicture).toHaveBeenCalledWith({ quality: 1, exif: true, shutterSound: false });
+  });
+
+  it.each([
+    ['an answer without a file', 'no photo', async () => picture({ uri: '' })],
+    ['an answer without a width', 'no photo', async () => picture({ width: 0 })],
+    ['an answer without a height', 'no photo', async () => picture({ height: undefined })],
+    ['no answer at all', 'no photo', async () => undefined],
+    ['a camera that fails', 'Camera is not running', async () => Promise.reject(new Error('Camera is not running'))],
+  ])('%s is refused: %p', async (_name, why, answer) => {
+    await expect(take(answer)).rejects.toThrow(why);
+  });
+
+  it('a camera not drawn yet is refused before anything is asked', async () => {
+    mockNativeTakePicture.mockReset();
+    await expect(capturePhoto(null)).rejects.toThrow('camera not ready');
+    expect(mockNativeTakePicture).not.toHaveBeenCalled();
   });
 });
 

@@ -9,8 +9,10 @@ const service = () => getRemoteConfig(getApp());
 
 export async function setDefaults(defaults: RemoteDefaults): Promise<void> {
   const remote = service();
-  // the same time-out as the web build's fetch of the document
-  remote.settings = { ...remote.settings, fetchTimeoutMillis: 15000 };
+  // The same time-out as the web build's fetch of the document. The settings are named one by one:
+  // those read back also carry the legacy `fetchTimeMillis`, which the library takes before
+  // `fetchTimeoutMillis`, so spreading them would keep the old time-out.
+  remote.settings = { minimumFetchIntervalMillis: remote.settings.minimumFetchIntervalMillis, fetchTimeoutMillis: 15000 };
   remote.defaultConfig = { ...defaults };
   // the two assignments are queued on the native side; this waits until both are in force
   await ensureInitialized(remote);

@@ -6,8 +6,11 @@ export type ShareRequest = {
   url: string;
   /** the text, a blank and the link */
   message: string;
-  /** separate items for a sheet that takes several (the address, the text, the text with the link) */
-  items?: ({ url: string; title?: string } | { text: string })[];
+  /**
+   * Separate items for a sheet that takes several (the address, the text, the text with the link): a
+   * web address with the title of its preview, or a plain text with the title of its preview if any.
+   */
+  items?: ({ url: string; title?: string } | { text: string; previewTitle?: string })[];
 };
 
 /** How a share ended: through the sheet, copied to the clipboard instead, or not at all. */
