@@ -1,4 +1,4 @@
-import { APP_CHANNEL_ID, FALLBACK_CHANNEL_ID, createLocalNotificationService } from '../../core/localNotificationService';
+import { FALLBACK_CHANNEL_ID, SOUND_CHANNEL_ID, createLocalNotificationService } from '../../core/localNotificationService';
 import { createLinksDouble, type LinksDouble } from '../../platform/links/double';
 import { createLocalNotificationsDouble } from '../../platform/localNotifications/double';
 import { createNavigationDouble, type NavigationDouble } from '../../platform/navigation/double';
@@ -278,14 +278,14 @@ describe('notifications', () => {
     expect(tab.layer.shown).toHaveLength(0);
   });
 
-  it('shows a push message again on the app channel with its texts and data', async () => {
+  it('shows a push message again on the sound channel with its texts, data and sound', async () => {
     const tab = setUp();
     tab.zoek.onNotification({ messageId: 'm7', notification: { title: 'APK', body: 'Afgekeurd' }, data: { kenteken: 'AB12CD', id: '7' } });
     tab.zoek.onNotification({ id: '8', title: 'Prijs', message: 'Verlaagd', data: { kenteken: 'HX712K' }, foreground: true, userInteraction: false });
     await settle();
     expect(tab.layer.shown).toEqual([
-      expect.objectContaining({ id: 'm7', title: 'APK', message: 'Afgekeurd', data: { kenteken: 'AB12CD', id: '7' }, channelId: APP_CHANNEL_ID, soundName: 'default', playSound: true, ignoreInForeground: true }),
-      expect.objectContaining({ id: '8', title: 'Prijs', message: 'Verlaagd', data: { kenteken: 'HX712K' }, channelId: APP_CHANNEL_ID }),
+      expect.objectContaining({ id: 'm7', title: 'APK', message: 'Afgekeurd', data: { kenteken: 'AB12CD', id: '7' }, channelId: SOUND_CHANNEL_ID, soundName: 'default', playSound: true, ignoreInForeground: true }),
+      expect.objectContaining({ id: '8', title: 'Prijs', message: 'Verlaagd', data: { kenteken: 'HX712K' }, channelId: SOUND_CHANNEL_ID, playSound: true }),
     ]);
   });
 
