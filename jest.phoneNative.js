@@ -124,3 +124,18 @@ for (const name of ['FBAppLink', 'FBGraphRequest', 'FBAppEventsLogger', 'FBGameR
 }
 global.__facebookNative = facebookNative;
 Object.assign(require('react-native').NativeModules, facebookNative);
+
+// Each fresh start of a test (src/platform/testing/phoneNative.ts) gets the native sides as they are
+// set up here: answers a test queued and did not use, and the calls it saw, are dropped.
+const defaults = new Map();
+for (const group of [fakes, facebookNative]) {
+  for (const module of Object.values(group)) {
+    for (const fn of Object.values(module)) if (jest.isMockFunction(fn)) defaults.set(fn, fn.getMockImplementation());
+  }
+}
+global.__resetPhoneNative = () => {
+  for (const [fn, impl] of defaults) {
+    fn.mockReset();
+    if (impl) fn.mockImplementation(impl);
+  }
+};

@@ -73,10 +73,6 @@ const providerAllows: Record<AuthProviderId, (l: Loaded, os: Os) => void> = {
   },
 };
 
-beforeEach(() => {
-  for (const m of [native, ...Object.values(facebook)]) for (const f of Object.values(m)) if (jest.isMockFunction(f)) f.mockClear();
-});
-
 describe('sign-in on the phone', () => {
   it.each([
     ['ios', 'google.com', ['google.com', 'mockIdToken', '']],

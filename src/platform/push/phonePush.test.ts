@@ -41,10 +41,6 @@ const APP_MESSAGE = {
 const androidAnswer = (status: 'granted' | 'denied' | 'undetermined', canAskAgain = true): NotificationPermissionsStatus =>
   ({ status, granted: status === 'granted', canAskAgain, expires: 'never', android: { importance: 3 } }) as NotificationPermissionsStatus;
 
-beforeEach(() => {
-  for (const f of Object.values(native)) if (jest.isMockFunction(f)) f.mockClear();
-});
-
 describe('push on the phone: permission', () => {
   it.each([
     [-1, -1],

@@ -1,8 +1,8 @@
 /**
  * For the tests of the phone side of the platform services: the phone libraries' own code runs, over
  * the stand-ins of their native sides (jest.phoneNative.js for the Firebase TurboModules, jest-expo's
- * for the Expo modules). Each load starts the app's code and the libraries afresh on one platform,
- * so no test depends on what another left behind.
+ * for the Expo modules). Each load starts the app's code, the libraries and their native sides afresh
+ * on one platform, so no test depends on what another left behind.
  */
 
 export type Os = 'ios' | 'android';
@@ -81,6 +81,7 @@ export function onPhone<T>(os: Os, load: (ctx: PhoneContext) => T, options: { no
   // a fresh registry rather than an isolated one: React Native's modules require their parts when
   // first used, which happens after the load, and those parts must come from the same start
   jest.resetModules();
+  (globalThis as unknown as { __resetPhoneNative: () => void }).__resetPhoneNative();
   {
     platformFiles(os);
     const RN = require('react-native');
