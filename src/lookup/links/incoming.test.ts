@@ -1,7 +1,9 @@
+import { createFCMService } from '../../core/fcmService';
 import { FALLBACK_CHANNEL_ID, SOUND_CHANNEL_ID, createLocalNotificationService } from '../../core/localNotificationService';
 import { createLinksDouble, type LinksDouble } from '../../platform/links/double';
 import { createLocalNotificationsDouble } from '../../platform/localNotifications/double';
 import { createNavigationDouble, type NavigationDouble } from '../../platform/navigation/double';
+import { createPushDouble } from '../../platform/push/double';
 import { ZoekController, type ZoekDeps } from '../ZoekController';
 import type { ZoekHooks } from '../zoekHooks';
 import type { IncomingDeps } from './incoming';
@@ -45,6 +47,7 @@ type Setup = {
   answer?: unknown;
   post?: IncomingDeps['post'];
   getPremiumData?: IncomingDeps['getPremiumData'];
+  registerPush?: ZoekDeps['registerPush'];
 };
 
 /** The search tab with its link and notification handling, over doubles. */
@@ -98,7 +101,7 @@ function setUp(opts: Setup = {}) {
     trackingAuthorisation: async () => {},
     createChannel: async () => true,
     registerAppWithFCM: async () => {},
-    registerPush: async () => {},
+    registerPush: opts.registerPush ?? (async () => {}),
     configureLocalNotifications: (onOpen) => service.configure(onOpen),
     unregisterNotifications: () => service.unregister(),
     hooks,
@@ -267,6 +270,22 @@ describe('notifications', () => {
     await settle();
     expect(tab.layer.shown).toHaveLength(shownAgain);
     expect(opened()).toEqual(plates);
+  });
+
+  it.each([
+    ['with a plate opens it', { messageId: 'm2', notification: { title: 'Prijs', body: 'Gezakt' }, data: { kenteken: 'hx712k' } }, ['HX-712-K']],
+    ['without a plate opens nothing', { messageId: 'm3', notification: { title: 'Nieuws', body: 'Lees meer' }, data: {} }, []],
+  ])('a push message tapped while the app ran in the background %s, through the push service', async (_label, message, plates) => {
+    const push = createPushDouble({ permission: 1 });
+    const fcm = createFCMService({ push: push.api, post: async () => null, storeRawItem: async () => true, os: 'android' });
+    const tab = setUp({ registerPush: (onRegister, onNotification, onOpen) => fcm.register(onRegister, onNotification, onOpen) });
+    await tab.zoek.firstShow();
+    expect(push.listenerCount().opened).toBe(1);
+    push.tapInBackground(message);
+    await settle();
+    expect(opened()).toEqual(plates);
+    // a tapped message is not shown again
+    expect(tab.layer.shown).toHaveLength(0);
   });
 
   it('an absent event does nothing', async () => {
