@@ -165,6 +165,22 @@ describe('push on the phone: messages', () => {
     expect(heard).toEqual([APP_MESSAGE]);
   });
 
+  it.each([
+    ['the launch message first', true],
+    ['the tap event first', false],
+  ])('on iOS the tap that started the app, reported as the launch message and again as a tap, reaches the app once: %s', async (_name, launchFirst) => {
+    const { push, emit } = load('ios');
+    native.getInitialNotification.mockResolvedValueOnce(SERVICE_MESSAGE);
+    const tapped: unknown[] = [];
+    const launch = launchFirst ? await push.getInitialNotification() : null;
+    push.onNotificationOpenedApp((m) => tapped.push(m));
+    // the service hands over the tap it held until a listener came, then a later tap
+    emit('messaging_notification_opened', SERVICE_MESSAGE);
+    emit('messaging_notification_opened', { ...SERVICE_MESSAGE, messageId: 'm2' });
+    const late = launchFirst ? null : await push.getInitialNotification();
+    expect([launch, ...tapped, late].filter(Boolean)).toEqual([APP_MESSAGE, { ...APP_MESSAGE, messageId: 'm2' }]);
+  });
+
   it('a tap and a foreground message are told apart', () => {
     const { push, emit } = load('android');
     const tapped: unknown[] = [];
