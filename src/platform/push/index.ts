@@ -97,13 +97,26 @@ export async function unsubscribeFromTopic(topic: string): Promise<void> {
 unsubscribeFromTopic satisfies PushPlatform['unsubscribeFromTopic'];
 
 let launchMessageTaken = false;
+// On iOS the service reports the tap that started the app twice: as the launch message, and as a tap
+// event it holds until a listener comes. Each tapped message reaches the app once.
+const tapsHandedOver = new Set<string>();
+
+/** Whether the tapped message is new to the app; a message without an id cannot be told apart and is. */
+function firstTap(message: RemoteMessage): boolean {
+  if (message.messageId === undefined) return true;
+  if (tapsHandedOver.has(message.messageId)) return false;
+  tapsHandedOver.add(message.messageId);
+  return true;
+}
 
 /** The service keeps the message that opened the app until it restarts; the app takes it once. */
 export async function getInitialNotification(): Promise<RemoteMessage | null> {
   if (launchMessageTaken) return null;
   launchMessageTaken = true;
   const message = await service.getInitialNotification(messaging());
-  return message ? fromServiceMessage(message) : null;
+  if (!message) return null;
+  const m = fromServiceMessage(message);
+  return firstTap(m) ? m : null;
 }
 getInitialNotification satisfies PushPlatform['getInitialNotification'];
 
@@ -136,7 +149,7 @@ onMessage satisfies PushPlatform['onMessage'];
  * reports it on both platforms (the notifications library hears of it too, and leaves it to this).
  */
 export function onNotificationOpenedApp(listener: (message: RemoteMessage) => void): Unsubscribe {
-  return listenToMessages(service.onNotificationOpenedApp, listener, 'tapped push messages');
+  return listenToMessages(service.onNotificationOpenedApp, (m) => firstTap(m) && listener(m), 'tapped push messages');
 }
 onNotificationOpenedApp satisfies PushPlatform['onNotificationOpenedApp'];
 
