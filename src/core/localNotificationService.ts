@@ -46,15 +46,7 @@ export const APP_CHANNEL: Channel = {
  */
 export const SOUND_CHANNEL_ID = 'morvanti-berichten';
 
-export const SOUND_CHANNEL: Channel = {
-  channelId: SOUND_CHANNEL_ID,
-  channelName: 'Morvanti berichten',
-  channelDescription: 'Morvanti notificaties',
-  playSound: true,
-  soundName: 'default',
-  importance: 4,
-  vibrate: true,
-};
+export const SOUND_CHANNEL: Channel = { ...APP_CHANNEL, channelId: SOUND_CHANNEL_ID, channelName: 'Morvanti berichten', playSound: true };
 
 export type ShowOptions = { soundName?: string; playSound?: boolean; ignoreInForeground?: boolean };
 
