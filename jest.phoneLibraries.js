@@ -1,42 +1,16 @@
 /* eslint-env jest */
 // The phone libraries of the cloud services talk to native code that Node has not got. Where a
 // library ships its own jest mock it is used; the others get a small mock of the calls the app makes,
-// each a jest.fn that a test can make answer otherwise.
+// each a jest.fn that a test can make answer otherwise. The push, notification and sign-in libraries
+// run their own code over stand-ins of their native sides instead (jest.phoneNative.js).
 
 // The sign-in library's own mock of its native module.
 require('./node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js');
-
-jest.mock('react-native-fbsdk-next', () => {
-  const mock = jest.requireActual('react-native-fbsdk-next/jest/mocks').default;
-  return {
-    ...mock,
-    LoginManager: { ...mock.LoginManager, setLoginBehavior: jest.fn() },
-    Settings: { ...mock.Settings, setAppID: jest.fn() },
-  };
-});
 
 // The iOS share sheet's library (its own test runs it with only its native module standing in).
 jest.mock('react-native-share', () => ({
   __esModule: true,
   default: { open: jest.fn(async () => ({ success: true, message: '' })) },
-}));
-
-jest.mock('@react-native-firebase/app', () => ({
-  getApp: jest.fn(() => ({ name: '[DEFAULT]' })),
-}));
-
-jest.mock('@react-native-firebase/messaging', () => ({
-  getMessaging: jest.fn(() => ({})),
-  hasPermission: jest.fn(async () => -1),
-  requestPermission: jest.fn(async () => 1),
-  getToken: jest.fn(async () => 'phone-token'),
-  onTokenRefresh: jest.fn(() => () => undefined),
-  subscribeToTopic: jest.fn(async () => undefined),
-  unsubscribeFromTopic: jest.fn(async () => undefined),
-  getInitialNotification: jest.fn(async () => null),
-  onMessage: jest.fn(() => () => undefined),
-  registerDeviceForRemoteMessages: jest.fn(async () => undefined),
-  setBackgroundMessageHandler: jest.fn(),
 }));
 
 jest.mock('@react-native-firebase/remote-config', () => {
@@ -47,26 +21,6 @@ jest.mock('@react-native-firebase/remote-config', () => {
     ensureInitialized: jest.fn(async () => undefined),
     fetchAndActivate: jest.fn(async () => true),
     getAll: jest.fn((rc) => Object.fromEntries(Object.entries(rc.defaultConfig || {}).map(([k, v]) => [k, value(v)]))),
-  };
-});
-
-jest.mock('@react-native-firebase/auth', () => {
-  const credential = (providerId) => jest.fn((token, secret) => ({ providerId, token, secret }));
-  const auth = { currentUser: null };
-  return {
-    getAuth: jest.fn(() => auth),
-    onAuthStateChanged: jest.fn((_auth, listener) => {
-      const t = setTimeout(() => listener(auth.currentUser), 0);
-      return () => clearTimeout(t);
-    }),
-    signInWithCredential: jest.fn(async () => {
-      throw new Error('no sign-in service in tests');
-    }),
-    signOut: jest.fn(async () => undefined),
-    getIdToken: jest.fn(async () => 'id-token'),
-    GoogleAuthProvider: { credential: credential('google.com') },
-    FacebookAuthProvider: { credential: credential('facebook.com') },
-    AppleAuthProvider: { credential: credential('apple.com') },
   };
 });
 

@@ -6,6 +6,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 // --- phone libraries of the cloud services (push, sign-in, ads, remote settings, file store) ---
 require('./jest.phoneLibraries');
+require('./jest.phoneNative');
 // --- end of the phone libraries ---
 
 // The HTML reader comes in a bundle part of its own, by a dynamic import that jest does not run.

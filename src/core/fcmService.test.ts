@@ -81,6 +81,24 @@ describe('notification listeners', () => {
     expect(onOpen.mock.calls).toEqual([[message]]);
   });
 
+  it('hands a message tapped while the app ran in the background to the latest onOpenNotification; a failing handler is contained', async () => {
+    const s = setup(1);
+    const message: RemoteMessage = { messageId: 'm2', notification: { title: 'Prijs', body: 'Gezakt' }, data: { kenteken: 'XY99ZZ' } };
+    const first = jest.fn();
+    const second = jest.fn(() => {
+      throw new Error('handler broke');
+    });
+    await s.service.register(jest.fn(), jest.fn(), first);
+    await s.service.register(jest.fn(), jest.fn(), second);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(() => s.push.tapInBackground(message)).not.toThrow();
+    s.push.tapInBackground({ ...message, messageId: 'm3' });
+    warn.mockRestore();
+    expect(second.mock.calls).toEqual([[message], [{ ...message, messageId: 'm3' }]]);
+    expect(first).not.toHaveBeenCalled();
+    expect(s.push.listenerCount().opened).toBe(1);
+  });
+
   it('passes refreshed tokens to the latest onRegister without storing them', async () => {
     const s = setup(1);
     const first = jest.fn();
@@ -99,8 +117,8 @@ describe('notification listeners', () => {
     const android = setup(1, 'android');
     await ios.service.registerAppWithFCM();
     await android.service.registerAppWithFCM();
-    expect(ios.push.callsOf('registerDeviceForRemoteMessages')).toHaveLength(1);
-    expect(android.push.callsOf('registerDeviceForRemoteMessages')).toHaveLength(0);
+    expect(ios.push.callsOf('enableAutoInit')).toHaveLength(1);
+    expect(android.push.callsOf('enableAutoInit')).toHaveLength(0);
   });
 });
 

@@ -38,9 +38,21 @@ export function plateTopics(kenteken: string, user: unknown): string[] {
   return hasUserId(user) ? [kenteken, kenteken + '_' + user] : [kenteken];
 }
 
+/** A handler whose failure costs only the one call. */
+function contained<T>(handler: (value: T) => void, what: string): (value: T) => void {
+  return (value) => {
+    try {
+      handler(value);
+    } catch (e) {
+      console.warn(what + ' failed', e);
+    }
+  };
+}
+
 export function createFCMService(deps: Deps) {
   const { push } = deps;
   let refreshSubscription: (() => void) | null = null;
+  let tapSubscription: (() => void) | null = null;
 
   const service = {
     async register(onRegister: OnRegister, onNotification: (message: RemoteMessage) => void, onOpenNotification: OnOpenNotification) {
@@ -48,11 +60,11 @@ export function createFCMService(deps: Deps) {
       await service.createNotificationListeners(onRegister, onNotification, onOpenNotification);
     },
 
-    /** iOS hands out no token before the service is switched on for the device. */
+    /** iOS hands out no token before the service's automatic set-up is on; it registers the device itself. */
     async registerAppWithFCM() {
       if (deps.os !== 'ios') return;
       try {
-        await push.registerDeviceForRemoteMessages();
+        await push.enableAutoInit();
       } catch (e) {
         console.warn('push registration failed', e);
       }
@@ -98,15 +110,11 @@ export function createFCMService(deps: Deps) {
       } catch (e) {
         console.warn('opening notification could not be read', e);
       }
-      // one refresh subscription for the app: a second registration replaces the first
+      // one subscription of each for the app: a second registration replaces the first
+      tapSubscription?.();
+      tapSubscription = push.onNotificationOpenedApp(contained(onOpenNotification, 'open handler'));
       refreshSubscription?.();
-      refreshSubscription = push.onTokenRefresh((token) => {
-        try {
-          onRegister(token);
-        } catch (e) {
-          console.warn('token handler failed', e);
-        }
-      });
+      refreshSubscription = push.onTokenRefresh(contained(onRegister, 'token handler'));
     },
 
     unRegister() {},

@@ -1,7 +1,9 @@
 import { createLocalNotificationsDouble } from '../platform/localNotifications/double';
 import {
+  APP_CHANNEL,
   APP_CHANNEL_ID,
   FALLBACK_CHANNEL_ID,
+  SOUND_CHANNEL_ID,
   createLocalNotificationService,
   type LocalNotificationEvent,
 } from './localNotificationService';
@@ -71,11 +73,40 @@ describe('local-notification service', () => {
     service.configure(onOpen);
     layer.setForeground(true);
     layer.report({ id: 'p1', title: 'T', message: 'M', data: { kenteken: 'AB12CD', id: '1' }, channelId: FALLBACK_CHANNEL_ID, foreground: true, userInteraction: false });
-    await Promise.resolve();
+    await new Promise((r) => setImmediate(r));
     layer.tap(0);
-    await Promise.resolve();
+    await new Promise((r) => setImmediate(r));
     expect(layer.shown).toHaveLength(1);
-    expect(layer.shown[0].channelId).toBe(APP_CHANNEL_ID);
+    expect(layer.shown[0].channelId).toBe(SOUND_CHANNEL_ID);
+  });
+
+  it.each([
+    // Android 8+ plays what the channel says: a notification with a sound goes on a channel with one
+    ['with a sound', { ...SHOW_OPTIONS, playSound: true }, SOUND_CHANNEL_ID, [{ channelId: SOUND_CHANNEL_ID, channelName: 'Morvanti berichten', channelDescription: 'Morvanti notificaties', playSound: true, soundName: 'default', importance: 4, vibrate: true }]],
+    ['without one', { ...SHOW_OPTIONS, playSound: false }, APP_CHANNEL_ID, []],
+  ] as const)('a notification shown %s goes on a channel that plays as it asks; the sound channel is made once', async (_name, options, channelId, made) => {
+    const { layer, service } = setup();
+    // the search tab's own channel, as it makes it: silent
+    await layer.api.createChannel(APP_CHANNEL);
+    await service.showNotification('m1', 'T', 'M', {}, options);
+    await service.showNotification('m2', 'T', 'M', {}, options);
+    expect(layer.shown.map((n) => [n.channelId, n.playSound])).toEqual([
+      [channelId, options.playSound],
+      [channelId, options.playSound],
+    ]);
+    expect(layer.channels).toEqual([APP_CHANNEL, ...made]);
+  });
+
+  it('a sound channel that could not be made is tried again with the next notification', async () => {
+    const { layer, service } = setup();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    layer.fail();
+    await service.showNotification('m1', 'T', 'M', {}, SHOW_OPTIONS);
+    layer.fail(null);
+    await service.showNotification('m2', 'T', 'M', {}, SHOW_OPTIONS);
+    warn.mockRestore();
+    expect(layer.channels.map((c) => c.channelId)).toEqual([SOUND_CHANNEL_ID]);
+    expect(layer.shown.map((n) => n.id)).toEqual(['m2']);
   });
 
   it('a layer that fails does not fail the caller', async () => {

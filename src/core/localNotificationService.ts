@@ -39,6 +39,15 @@ export const APP_CHANNEL: Channel = {
   vibrate: true,
 };
 
+/**
+ * The channel of the notifications the app shows at once with a sound (a push message shown again).
+ * On Android 8 and later the channel, not the notification, decides the sound, and the app's own
+ * channel is silent.
+ */
+export const SOUND_CHANNEL_ID = 'morvanti-berichten';
+
+export const SOUND_CHANNEL: Channel = { ...APP_CHANNEL, channelId: SOUND_CHANNEL_ID, channelName: 'Morvanti berichten', playSound: true };
+
 export type ShowOptions = { soundName?: string; playSound?: boolean; ignoreInForeground?: boolean };
 
 function toEvent(n: ReportedNotification): LocalNotificationEvent {
@@ -55,6 +64,14 @@ function toEvent(n: ReportedNotification): LocalNotificationEvent {
 
 export function createLocalNotificationService(layer: LocalNotificationsPlatform) {
   let handler: ((n: ReportedNotification) => void) | null = null;
+  let soundChannel: Promise<unknown> | null = null;
+
+  /** Creates the sound channel once; a failed attempt is tried again with the next notification. */
+  const ensureSoundChannel = () =>
+    (soundChannel ??= layer.createChannel(SOUND_CHANNEL).catch((e) => {
+      soundChannel = null;
+      console.warn('sound channel not created', e);
+    }));
 
   return {
     configure(onOpen: OnOpen) {
@@ -76,9 +93,9 @@ export function createLocalNotificationService(layer: LocalNotificationsPlatform
     },
 
     /**
-     * Shows a notification at once. It goes on the app's own channel: shown on the channel it came
-     * from (the push fallback channel), it would come back to the open handler as a push message and
-     * be shown again.
+     * Shows a notification at once. It goes on one of the app's channels, the sound channel when it
+     * plays a sound: shown on the channel it came from (the push fallback channel), it would come back
+     * to the open handler as a push message and be shown again.
      */
     async showNotification(
       id: string | number | undefined,
@@ -87,15 +104,17 @@ export function createLocalNotificationService(layer: LocalNotificationsPlatform
       data: NotificationData | undefined,
       options: ShowOptions = {},
     ): Promise<void> {
+      const playSound = options.playSound ?? true;
       try {
+        if (playSound) await ensureSoundChannel();
         await layer.localNotification({
           id: id === undefined || id === null ? undefined : String(id),
           title,
           message: message ?? '',
           data: data ?? {},
-          channelId: APP_CHANNEL_ID,
+          channelId: playSound ? SOUND_CHANNEL_ID : APP_CHANNEL_ID,
           soundName: options.soundName ?? 'default',
-          playSound: options.playSound ?? true,
+          playSound,
           ignoreInForeground: options.ignoreInForeground ?? false,
         });
       } catch (e) {

@@ -1,7 +1,9 @@
-import { APP_CHANNEL_ID, FALLBACK_CHANNEL_ID, createLocalNotificationService } from '../../core/localNotificationService';
+import { createFCMService } from '../../core/fcmService';
+import { FALLBACK_CHANNEL_ID, SOUND_CHANNEL_ID, createLocalNotificationService } from '../../core/localNotificationService';
 import { createLinksDouble, type LinksDouble } from '../../platform/links/double';
 import { createLocalNotificationsDouble } from '../../platform/localNotifications/double';
 import { createNavigationDouble, type NavigationDouble } from '../../platform/navigation/double';
+import { createPushDouble } from '../../platform/push/double';
 import { ZoekController, type ZoekDeps } from '../ZoekController';
 import type { ZoekHooks } from '../zoekHooks';
 import type { IncomingDeps } from './incoming';
@@ -45,6 +47,7 @@ type Setup = {
   answer?: unknown;
   post?: IncomingDeps['post'];
   getPremiumData?: IncomingDeps['getPremiumData'];
+  registerPush?: ZoekDeps['registerPush'];
 };
 
 /** The search tab with its link and notification handling, over doubles. */
@@ -98,7 +101,7 @@ function setUp(opts: Setup = {}) {
     trackingAuthorisation: async () => {},
     createChannel: async () => true,
     registerAppWithFCM: async () => {},
-    registerPush: async () => {},
+    registerPush: opts.registerPush ?? (async () => {}),
     configureLocalNotifications: (onOpen) => service.configure(onOpen),
     unregisterNotifications: () => service.unregister(),
     hooks,
@@ -269,6 +272,22 @@ describe('notifications', () => {
     expect(opened()).toEqual(plates);
   });
 
+  it.each([
+    ['with a plate opens it', { messageId: 'm2', notification: { title: 'Prijs', body: 'Gezakt' }, data: { kenteken: 'hx712k' } }, ['HX-712-K']],
+    ['without a plate opens nothing', { messageId: 'm3', notification: { title: 'Nieuws', body: 'Lees meer' }, data: {} }, []],
+  ])('a push message tapped while the app ran in the background %s, through the push service', async (_label, message, plates) => {
+    const push = createPushDouble({ permission: 1 });
+    const fcm = createFCMService({ push: push.api, post: async () => null, storeRawItem: async () => true, os: 'android' });
+    const tab = setUp({ registerPush: (onRegister, onNotification, onOpen) => fcm.register(onRegister, onNotification, onOpen) });
+    await tab.zoek.firstShow();
+    expect(push.listenerCount().opened).toBe(1);
+    push.tapInBackground(message);
+    await settle();
+    expect(opened()).toEqual(plates);
+    // a tapped message is not shown again
+    expect(tab.layer.shown).toHaveLength(0);
+  });
+
   it('an absent event does nothing', async () => {
     const tab = setUp();
     nav.calls.length = 0;
@@ -278,14 +297,14 @@ describe('notifications', () => {
     expect(tab.layer.shown).toHaveLength(0);
   });
 
-  it('shows a push message again on the app channel with its texts and data', async () => {
+  it('shows a push message again on the sound channel with its texts, data and sound', async () => {
     const tab = setUp();
     tab.zoek.onNotification({ messageId: 'm7', notification: { title: 'APK', body: 'Afgekeurd' }, data: { kenteken: 'AB12CD', id: '7' } });
     tab.zoek.onNotification({ id: '8', title: 'Prijs', message: 'Verlaagd', data: { kenteken: 'HX712K' }, foreground: true, userInteraction: false });
     await settle();
     expect(tab.layer.shown).toEqual([
-      expect.objectContaining({ id: 'm7', title: 'APK', message: 'Afgekeurd', data: { kenteken: 'AB12CD', id: '7' }, channelId: APP_CHANNEL_ID, soundName: 'default', playSound: true, ignoreInForeground: true }),
-      expect.objectContaining({ id: '8', title: 'Prijs', message: 'Verlaagd', data: { kenteken: 'HX712K' }, channelId: APP_CHANNEL_ID }),
+      expect.objectContaining({ id: 'm7', title: 'APK', message: 'Afgekeurd', data: { kenteken: 'AB12CD', id: '7' }, channelId: SOUND_CHANNEL_ID, soundName: 'default', playSound: true, ignoreInForeground: true }),
+      expect.objectContaining({ id: '8', title: 'Prijs', message: 'Verlaagd', data: { kenteken: 'HX712K' }, channelId: SOUND_CHANNEL_ID, playSound: true }),
     ]);
   });
 

@@ -15,7 +15,7 @@ import { GoogleSignin, isCancelledResponse, isErrorWithCode, statusCodes } from 
 import * as Apple from 'expo-apple-authentication';
 import { CryptoDigestAlgorithm, digestStringAsync, randomUUID } from 'expo-crypto';
 import { Platform } from 'react-native';
-import { AccessToken, LoginManager, Settings } from 'react-native-fbsdk-next';
+import { AccessToken, AuthenticationToken, LoginManager, Settings } from 'react-native-fbsdk-next';
 import { AUTH_PROVIDERS, type AuthAccount, type AuthPlatform, type AuthProviderEntry, type AuthProviderId, type SignInOptions, type SignInResult, type Unsubscribe } from './types';
 
 export * from './types';
@@ -86,11 +86,15 @@ let facebookConfigured = false;
 
 type ProviderStep = { kind: 'credential'; credential: AuthCredential } | { kind: 'cancelled' } | { kind: 'failed'; reason: string };
 
+/** The sign-in library must be configured before any of its calls, its sign-out included (Android refuses it otherwise). */
+function configureGoogle() {
+  if (googleConfigured) return;
+  GoogleSignin.configure({ scopes: ['profile'], ...(GOOGLE_WEB_CLIENT_ID ? { webClientId: GOOGLE_WEB_CLIENT_ID } : {}) });
+  googleConfigured = true;
+}
+
 async function googleCredential(): Promise<ProviderStep> {
-  if (!googleConfigured) {
-    GoogleSignin.configure({ scopes: ['profile'], ...(GOOGLE_WEB_CLIENT_ID ? { webClientId: GOOGLE_WEB_CLIENT_ID } : {}) });
-    googleConfigured = true;
-  }
+  configureGoogle();
   if (Platform.OS === 'android') await GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: true });
   const response = await GoogleSignin.signIn();
   if (isCancelledResponse(response)) return { kind: 'cancelled' };
@@ -99,14 +103,28 @@ async function googleCredential(): Promise<ProviderStep> {
   return { kind: 'credential', credential: GoogleAuthProvider.credential(idToken) };
 }
 
+/** The provider is given the digest of the nonce and puts it in its token; the auth service checks the token against the nonce itself. */
+const nonceDigest = (nonce: string) => digestStringAsync(CryptoDigestAlgorithm.SHA256, nonce);
+
 async function facebookCredential(options: SignInOptions): Promise<ProviderStep> {
   if (!facebookConfigured && FACEBOOK_APP_ID) {
     Settings.setAppID(FACEBOOK_APP_ID);
     Settings.initializeSDK();
   }
   facebookConfigured = true;
-  if (Platform.OS === 'android' && options.loginBehavior) LoginManager.setLoginBehavior(options.loginBehavior);
-  const result = await LoginManager.logInWithPermissions(options.permissions ?? ['public_profile', 'email']);
+  const permissions = options.permissions ?? ['public_profile', 'email'];
+  if (Platform.OS === 'ios') {
+    // iOS gives an access token only to a user who allowed tracking; the limited login works for
+    // everyone and gives an authentication token that carries the nonce
+    const nonce = options.nonce ?? randomUUID();
+    const result = await LoginManager.logInWithPermissions(permissions, 'limited', await nonceDigest(nonce));
+    if (result.isCancelled) return { kind: 'cancelled' };
+    const token = await AuthenticationToken.getAuthenticationTokenIOS();
+    if (!token?.authenticationToken) return { kind: 'failed', reason: 'no Facebook authentication token' };
+    return { kind: 'credential', credential: FacebookAuthProvider.credential(token.authenticationToken, nonce) };
+  }
+  if (options.loginBehavior) LoginManager.setLoginBehavior(options.loginBehavior);
+  const result = await LoginManager.logInWithPermissions(permissions);
   if (result.isCancelled) return { kind: 'cancelled' };
   const token = await AccessToken.getCurrentAccessToken();
   if (!token?.accessToken) return { kind: 'failed', reason: 'no Facebook access token' };
@@ -121,10 +139,9 @@ const APPLE_SCOPES: Record<string, Apple.AppleAuthenticationScope> = {
 
 async function appleCredential(options: SignInOptions): Promise<ProviderStep> {
   if (!(await Apple.isAvailableAsync())) return { kind: 'failed', reason: 'not supported' };
-  // Apple is given the digest of the nonce and puts it in its token; the auth service checks the token against the nonce itself
   const nonce = options.nonce ?? randomUUID();
   const requestedScopes = [...new Set((options.scopes ?? ['email', 'name']).map((s) => APPLE_SCOPES[s]).filter((s) => s !== undefined))];
-  const answer = await Apple.signInAsync({ requestedScopes, nonce: await digestStringAsync(CryptoDigestAlgorithm.SHA256, nonce) });
+  const answer = await Apple.signInAsync({ requestedScopes, nonce: await nonceDigest(nonce) });
   if (!answer.identityToken) return { kind: 'failed', reason: 'no Apple identity token' };
   return { kind: 'credential', credential: AppleAuthProvider.credential(answer.identityToken, nonce) };
 }
@@ -156,7 +173,10 @@ signOut satisfies AuthPlatform['signOut'];
 
 /** Apple keeps no login of its own in the app: there is nothing to end for it. */
 export async function signOutProvider(provider: AuthProviderId): Promise<void> {
-  if (provider === 'google.com') await GoogleSignin.signOut();
+  if (provider === 'google.com') {
+    configureGoogle();
+    await GoogleSignin.signOut();
+  }
   else if (provider === 'facebook.com') LoginManager.logOut();
 }
 signOutProvider satisfies AuthPlatform['signOutProvider'];

@@ -42,7 +42,7 @@ export type SignInOptions = {
   permissions?: string[];
   /** Apple: the scopes asked */
   scopes?: string[];
-  /** Apple: a random nonce that the identity token must carry back */
+  /** Apple, and Facebook on iOS: a random nonce that the provider's token must carry back */
   nonce?: string;
 };
 

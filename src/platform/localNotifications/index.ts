@@ -85,31 +85,44 @@ function reportTap(response: Notifications.NotificationResponse, foreground: boo
   report(reported(response.notification, true, foreground));
 }
 
+/**
+ * Whether the layer showed or scheduled this notification. A push message that the system shows is
+ * reported to the app by the push service (received in the foreground, or tapped), and the
+ * notifications library hears of it too: it is left to the push service, so it reaches the app once.
+ */
+const isOwn = (n: Notifications.Notification) => isObject(n.request.content.data) && LAYER_KEY in n.request.content.data;
+
 function connect() {
   if (connected) return;
   connected = true;
-  // what the app shows itself is shown while it is in the foreground too, with its own sound choice
+  // what the app shows itself is shown while it is in the foreground too, with its own sound choice;
+  // a push message is not: the app shows it again itself
   Notifications.setNotificationHandler({
-    handleNotification: async (n) => ({
-      shouldShowBanner: true,
-      shouldShowList: true,
-      shouldPlaySound: layerPart(n.request.content.data).playSound !== false,
-      shouldSetBadge: false,
-    }),
+    handleNotification: async (n) => {
+      const own = isOwn(n);
+      return {
+        shouldShowBanner: own,
+        shouldShowList: own,
+        shouldPlaySound: own && layerPart(n.request.content.data).playSound !== false,
+        shouldSetBadge: false,
+      };
+    },
   });
   Notifications.addNotificationReceivedListener((n) => {
-    if (layerPart(n.request.content.data).ignoreInForeground) return;
+    if (!isOwn(n) || layerPart(n.request.content.data).ignoreInForeground) return;
     report(reported(n, false, true));
   });
   // a tap brings the app forward: while it was not active, the tap came from the background
   Notifications.addNotificationResponseReceivedListener((response) => {
-    reportTap(response, AppState.currentState === 'active');
+    if (isOwn(response.notification)) reportTap(response, AppState.currentState === 'active');
   });
-  Notifications.getLastNotificationResponseAsync()
-    .then((response) => {
-      if (response) reportTap(response, false);
-    })
-    .catch((e) => console.warn('launch notification not read', e));
+  // the tap that started the app
+  try {
+    const response = Notifications.getLastNotificationResponse();
+    if (response && isOwn(response.notification)) reportTap(response, false);
+  } catch (e) {
+    console.warn('launch notification not read', e);
+  }
 }
 
 function listenToPush() {

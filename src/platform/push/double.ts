@@ -19,6 +19,7 @@ export function createPushDouble(initial: { permission?: PermissionStatus; token
   const calls: PushCall[] = [];
   const tokenListeners = new Set<(t: string) => void>();
   const messageListeners = new Set<(m: RemoteMessage) => void>();
+  const openedListeners = new Set<(m: RemoteMessage) => void>();
 
   const record = (method: keyof PushPlatform, args: unknown[]) => calls.push({ method, args });
   const topicOp = async (method: 'subscribeToTopic' | 'unsubscribeFromTopic', topic: string) => {
@@ -29,8 +30,8 @@ export function createPushDouble(initial: { permission?: PermissionStatus; token
   };
 
   const api: PushPlatform = {
-    async registerDeviceForRemoteMessages() {
-      record('registerDeviceForRemoteMessages', []);
+    async enableAutoInit() {
+      record('enableAutoInit', []);
     },
     async hasPermission() {
       record('hasPermission', []);
@@ -66,6 +67,11 @@ export function createPushDouble(initial: { permission?: PermissionStatus; token
       record('onMessage', []);
       messageListeners.add(listener);
       return () => messageListeners.delete(listener);
+    },
+    onNotificationOpenedApp(listener) {
+      record('onNotificationOpenedApp', []);
+      openedListeners.add(listener);
+      return () => openedListeners.delete(listener);
     },
   };
 
@@ -107,7 +113,11 @@ export function createPushDouble(initial: { permission?: PermissionStatus; token
     sendMessage(message: RemoteMessage) {
       for (const l of [...messageListeners]) l(message);
     },
-    listenerCount: () => ({ token: tokenListeners.size, message: messageListeners.size }),
+    /** the user taps a message's notification that the system showed while the app ran in the background */
+    tapInBackground(message: RemoteMessage) {
+      for (const l of [...openedListeners]) l(message);
+    },
+    listenerCount: () => ({ token: tokenListeners.size, message: messageListeners.size, opened: openedListeners.size }),
   };
 }
 

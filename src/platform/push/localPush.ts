@@ -97,7 +97,7 @@ export function createLocalPush(host: PushHost = {}) {
   host.listen?.(deliver);
 
   const api = {
-    async registerDeviceForRemoteMessages() {},
+    async enableAutoInit() {},
 
     async hasPermission(): Promise<PermissionStatus> {
       const own = host.readPermission?.();
@@ -152,6 +152,12 @@ export function createLocalPush(host: PushHost = {}) {
     onMessage(listener: (message: RemoteMessage) => void): Unsubscribe {
       messageListeners.add(listener);
       return () => messageListeners.delete(listener);
+    },
+
+    // a message that comes while the app is in the background goes to the background handler; the
+    // local service shows no notification of its own that could be tapped
+    onNotificationOpenedApp(): Unsubscribe {
+      return () => undefined;
     },
   } satisfies PushPlatform;
 

@@ -25,8 +25,11 @@ export type RemoteMessage = {
 export type Unsubscribe = () => void;
 
 export interface PushPlatform {
-  /** On iOS the service must be switched on before it hands out a token; elsewhere it does nothing. */
-  registerDeviceForRemoteMessages(): Promise<void>;
+  /**
+   * Switches on the service's automatic set-up (registering the device and handing out a token) and
+   * resolves once it is on. Only iOS needs it asked for; elsewhere it does nothing.
+   */
+  enableAutoInit(): Promise<void>;
   hasPermission(): Promise<PermissionStatus>;
   /** Asks the user (once the platform allows it) and gives the resulting status. */
   requestPermission(): Promise<PermissionStatus>;
@@ -41,6 +44,8 @@ export interface PushPlatform {
   getInitialNotification(): Promise<RemoteMessage | null>;
   /** Messages that arrive while the app is in the foreground. */
   onMessage(listener: (message: RemoteMessage) => void): Unsubscribe;
+  /** Messages whose notification, shown by the system while the app ran in the background, was tapped. */
+  onNotificationOpenedApp(listener: (message: RemoteMessage) => void): Unsubscribe;
 }
 
 /** Topic names the service accepts. */
