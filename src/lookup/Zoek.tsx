@@ -69,7 +69,7 @@ const scanModalOptions = (): Options => ({
     drawBehind: false,
     animate: false,
     title: { text: 'Kenteken scanner', alignment: 'center' },
-    leftButtons: [{ id: 'close', icon: { iconName: 'close', size: scale(24) }, text: 'Test', color: Palette.text2, testID: 'scanClose' }],
+    leftButtons: [{ id: 'close', label: 'Sluiten', icon: { iconName: 'close', size: scale(24) }, text: 'Test', color: Palette.text2, testID: 'scanClose' }],
   },
   animations: { push: { enabled: false }, pop: { enabled: false }, showModal: { waitForRender: false } },
 });

@@ -70,7 +70,7 @@ export function detailScreenOptions(plate: string, iconSize: number): Options {
       noBorder: true,
       elevation: 0,
       backButton: { visible: true },
-      rightButtons: [{ id: 'buttonOne', icon: { iconName: 'share-variant', size: iconSize } }],
+      rightButtons: [{ id: 'buttonOne', label: 'Delen', icon: { iconName: 'share-variant', size: iconSize } }],
       title: { component: { name: 'morvanti.custom_title', alignment: 'center', passProps: { text: plate } } },
     },
     animations: { push: { waitForRender: false }, pop: { enabled: true } },

@@ -223,7 +223,7 @@ export function createDetailActions(host: ActionHost, deps: ActionDeps) {
                   topBar: {
                     drawBehind: true,
                     background: { color: 'transparent' },
-                    leftButtons: [{ id: 'close', icon: { iconName: 'close', color: '#FFFFFF' }, color: '#FFFFFF' }],
+                    leftButtons: [{ id: 'close', label: 'Sluiten', icon: { iconName: 'close', color: '#FFFFFF' }, color: '#FFFFFF' }],
                   },
                   animations: { push: { enabled: false }, pop: { enabled: false }, showModal: { enabled: false }, dismissModal: { enabled: false } },
                 },
@@ -262,8 +262,8 @@ export function createDetailActions(host: ActionHost, deps: ActionDeps) {
                 options: {
                   topBar: {
                     title: { text: 'Overzicht aanpassen', alignment: 'center' },
-                    leftButtons: [{ id: 'close', icon: { iconName: 'close' }, testID: 'overzichtClose' }],
-                    rightButtons: [{ id: 'check', icon: { iconName: 'check' }, testID: 'overzichtCheck' }],
+                    leftButtons: [{ id: 'close', label: 'Sluiten', icon: { iconName: 'close' }, testID: 'overzichtClose' }],
+                    rightButtons: [{ id: 'check', label: 'Bevestigen', icon: { iconName: 'check' }, testID: 'overzichtCheck' }],
                   },
                 },
               },
@@ -295,7 +295,7 @@ export function createDetailActions(host: ActionHost, deps: ActionDeps) {
                 options: {
                   topBar: {
                     title: { text: 'Afbeelding toevoegen' },
-                    leftButtons: [{ id: 'close', icon: { iconName: 'close' } }],
+                    leftButtons: [{ id: 'close', label: 'Sluiten', icon: { iconName: 'close' } }],
                     rightButtons: [{ id: 'opslaan', text: 'Opslaan', icon: { iconName: 'check' } }],
                   },
                 },

@@ -23,7 +23,7 @@ function BarButton({ button, nav, componentId, color }: { button: TopBarButton; 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={button.text ?? button.id}
+      accessibilityLabel={button.label ?? button.text ?? button.id}
       testID={button.testID ?? `topbar-button-${button.id}`}
       disabled={button.enabled === false}
       onPress={() => nav.internals.pressButton(componentId, button.id)}
