@@ -334,3 +334,54 @@ test('the scan button keeps its yellow and dark label while its scan runs, and F
   const [p, li] = await Promise.all([para.boundingBox(), item.boundingBox()]);
   assertEqual(Math.round(li.x), Math.round(p.x), 'list item inset against the paragraph inset');
 });
+
+const PHONES = [{ width: 390, height: 844 }, { width: 320, height: 568 }];
+const boxOf = (locator) => locator.evaluate((e) => {
+  const r = e.getBoundingClientRect();
+  return { left: r.left, right: r.right, top: r.top, bottom: r.bottom, width: r.width, height: r.height };
+});
+
+for (const viewport of PHONES) {
+  const size = `${viewport.width}x${viewport.height}`;
+
+  test(`at ${size} the tab bar draws no line above it, and the tip detail's centred title stands in the middle of its bar beside the back button "Rapport"`, async ({ page, url, fixture, pageErrors }) => {
+    await startApp(page, url, fixture);
+    const bar = await page.getByTestId('bottom-tabs').evaluate((e) => {
+      const s = getComputedStyle(e);
+      return { border: s.borderTopWidth, shadow: s.boxShadow };
+    });
+    assertEqual(bar, { border: '0px', shadow: 'none' }, 'the tab bar\'s top edge');
+    await page.getByTestId('tab-tips').click();
+    await page.getByTestId('tip-row').first().click();
+    await page.getByTestId('tip-detail').waitFor({ state: 'visible', timeout: 10000 });
+    const topbar = page.getByTestId('topbar').filter({ has: page.getByTestId('topbar-back-title') }).last();
+    assertEqual(await topbar.getByTestId('topbar-back-title').textContent(), 'Rapport', 'back label');
+    const barBox = await boxOf(topbar);
+    const title = await boxOf(topbar.getByTestId('topbar-title'));
+    const off = (title.left + title.right) / 2 - (barBox.left + barBox.right) / 2;
+    assert(Math.abs(off) <= 1, `the title "Tips" stands ${off.toFixed(1)} px from the bar's centre`);
+    const back = await boxOf(topbar.getByTestId('topbar-back'));
+    assert(back.right <= title.left, `the title (from ${title.left}) runs under the back button (to ${back.right})`);
+    assertEqual(pageErrors, [], 'page errors');
+  }, { viewport });
+
+  test(`at ${size} an empty view's title stands clear below its disc: the history without vehicles and the followed plates without plates`, async ({ page, url, fixture, pageErrors }) => {
+    await startApp(page, url, fixture);
+    const gapUnderDisc = async () => {
+      const panel = page.getByTestId('morvanti-icon-full').last();
+      await panel.waitFor({ state: 'visible', timeout: 10000 });
+      const disc = await boxOf(panel.getByTestId('morvanti-icon-full-icon'));
+      const title = await boxOf(panel.getByTestId('morvanti-icon-full-title'));
+      return title.top - disc.bottom;
+    };
+    await page.getByTestId('tab-geschiedenis').click();
+    await page.getByText('Geen resultaten gevonden', { exact: true }).waitFor({ state: 'visible', timeout: 10000 });
+    const history = await gapUnderDisc();
+    await page.getByTestId('tab-meer').click();
+    await page.getByText('Notificaties', { exact: true }).first().click({ force: true });
+    await page.getByText('Geen inschrijvingen', { exact: true }).waitFor({ state: 'visible', timeout: 10000 });
+    const followed = await gapUnderDisc();
+    assert(history >= 8 && followed >= 8, `gap between disc and title: history ${history} px, followed plates ${followed} px`);
+    assertEqual(pageErrors, [], 'page errors');
+  }, { viewport });
+}
