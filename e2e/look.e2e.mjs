@@ -365,6 +365,22 @@ for (const viewport of PHONES) {
     assertEqual(pageErrors, [], 'page errors');
   }, { viewport });
 
+  test(`at ${size} the scanner at rest shows its hint where the cut will come, not a band of plain black under the preview`, async ({ page, url, fixture, pageErrors }) => {
+    await startApp(page, url, fixture);
+    await page.getByTestId('kentekenZoekCameraButton').click();
+    await page.getByText('SCAN KENTEKEN', { exact: true }).waitFor({ state: 'visible' });
+    await waitFor(() => page.evaluate(() => [...document.querySelectorAll('video')].some((v) => v.readyState >= 4)), { message: 'no camera preview' });
+    const preview = await boxOf(page.getByTestId('scanPreview'));
+    const hint = await boxOf(page.getByTestId('scanHint'));
+    const button = await boxOf(page.getByTestId('scanButton'));
+    const frame = await boxOf(page.getByTestId('scanFrame'));
+    // the hint takes the cut's box: as wide as the frame, as high as the cut will be
+    assert(Math.abs(hint.width - frame.width) <= 1 && Math.abs(hint.height - frame.height) <= 1, `hint ${hint.width}x${hint.height}, frame ${frame.width}x${frame.height}`);
+    const black = button.top - preview.bottom - hint.height;
+    assert(black <= 60, `${black} px of plain black between the preview and the scan button`);
+    assertEqual(pageErrors, [], 'page errors');
+  }, { viewport });
+
   test(`at ${size} an empty view's title stands clear below its disc: the history without vehicles and the followed plates without plates`, async ({ page, url, fixture, pageErrors }) => {
     await startApp(page, url, fixture);
     const gapUnderDisc = async () => {
