@@ -365,6 +365,43 @@ for (const viewport of PHONES) {
     assertEqual(pageErrors, [], 'page errors');
   }, { viewport });
 
+  test(`at ${size} the list header's tile headings end inside their tiles, and large report values wrap inside their tiles with every decimal`, async ({ page, url, fixture, pageErrors }) => {
+    const report = JSON.parse(JSON.stringify(FULL_REPORT));
+    Object.assign(report.waarde, { inruilwaarde: 122875.5, verkoopwaarde: 1234567.891 });
+    await page.addInitScript((text) => window.localStorage.setItem('@premium_HX712K', text), JSON.stringify(report));
+    await startApp(page, url, fixture);
+    await searchPlate(page, 'HX712K');
+    await page.getByTestId('listHeader').waitFor({ state: 'visible', timeout: 20000 });
+    const headings = await page.evaluate(() =>
+      ['energyBlock', 'odometerBlock', 'scoreBlock'].map((id) => {
+        const block = document.querySelector(`[data-testid="${id}"]`);
+        const title = block.querySelector('[data-testid="quick-title"]');
+        return { id, text: title.textContent, past: Math.round(title.getBoundingClientRect().right - block.getBoundingClientRect().right) };
+      }),
+    );
+    const out = headings.filter((h) => h.past > -2);
+    assertEqual(out, [], 'headings that reach the right edge of their tile or past it');
+    await page.getByTestId('waarde_tile_0').scrollIntoViewIfNeeded();
+    const tiles = await page.evaluate(() =>
+      [0, 1, 2].map((i) => {
+        const tile = document.querySelector(`[data-testid="waarde_tile_${i}"]`);
+        const value = tile.querySelector('[data-testid="quick-value"]');
+        const t = tile.getBoundingClientRect();
+        // the painted text, piece by piece where the line wraps
+        const parts = [...value.querySelectorAll('*'), value].filter((e) => [...e.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim()));
+        const left = Math.min(...parts.map((e) => e.getBoundingClientRect().left));
+        const right = Math.max(...parts.map((e) => e.getBoundingClientRect().right));
+        return { text: value.textContent, inside: left >= t.left + 2 && right <= t.right - 2 };
+      }),
+    );
+    assertEqual(tiles, [
+      { text: '€ 122.875,5', inside: true },
+      { text: '€ 1.234.567,891', inside: true },
+      { text: '€ 22.875,5', inside: true },
+    ], 'value tiles');
+    assertEqual(pageErrors, [], 'page errors');
+  }, { viewport });
+
   test(`at ${size} the scanner at rest shows its hint where the cut will come, not a band of plain black under the preview`, async ({ page, url, fixture, pageErrors }) => {
     await startApp(page, url, fixture);
     await page.getByTestId('kentekenZoekCameraButton').click();
