@@ -58,6 +58,16 @@ async function openTip(page, url) {
   await page.getByTestId('tip-detail').waitFor({ state: 'visible', timeout: 10000 });
 }
 
+async function openFollowed(page, url) {
+  await openCar(page, url);
+  await page.getByTestId('bellOff').click();
+  await page.getByTestId('bellOn').waitFor({ state: 'visible', timeout: 10000 });
+  await backToSearch(page);
+  await page.getByTestId('tab-meer').click();
+  await page.getByText('Notificaties', { exact: true }).first().click({ force: true });
+  await page.getByTestId('unfollow-HX712K').or(page.getByTestId('unfollow-HX-712-K')).first().waitFor({ state: 'visible', timeout: 10000 });
+}
+
 const SCREENS = [
   { name: 'the tips tab', open: (page, url) => openTab(page, url, 'tips', 'tip-row') },
   {
@@ -92,15 +102,7 @@ const SCREENS = [
   {
     name: 'the followed plates, one followed',
     options: { permissions: ['notifications'] },
-    open: async (page, url) => {
-      await openCar(page, url);
-      await page.getByTestId('bellOff').click();
-      await page.getByTestId('bellOn').waitFor({ state: 'visible', timeout: 10000 });
-      await backToSearch(page);
-      await page.getByTestId('tab-meer').click();
-      await page.getByText('Notificaties', { exact: true }).first().click({ force: true });
-      await page.getByTestId('unfollow-HX712K').or(page.getByTestId('unfollow-HX-712-K')).first().waitFor({ state: 'visible', timeout: 10000 });
-    },
+    open: openFollowed,
   },
   { name: 'the FAQ', open: (page, url) => openMeerRow(page, url, 'Veel gestelde vragen') },
   { name: 'a vehicle with its premium report', open: orderedCar },
@@ -176,6 +178,28 @@ function unexpected(violations) {
 const describe = (violations) =>
   violations.map((v) => `${v.id} (${v.impact}, ${v.nodes.length}): ${v.help}\n${v.nodes.map((n) => `    ${n.target}  ${n.html}${n.detail ? `\n      ${n.detail}` : ''}`).join('\n')}`).join('\n');
 
+// Names that are a control's identifier or its icon, in English, or a bare number: what a screen
+// reader would read out instead of what the control is for.
+const IDENTIFIER_NAMES = /^(close|check|delete|filter|buttonOne|share-variant|opslaan|test|back|menu|\d[\d.,]*)$/i;
+
+/** Every control on the page whose accessible name is an identifier, icon name or number. */
+const namedByIdentifier = (page) =>
+  page.evaluate((pattern) => {
+    const re = new RegExp(pattern, 'i');
+    return [...document.querySelectorAll('[role="button"], button, a[href], [role="link"], [role="tab"]')]
+      .filter((el) => el.getClientRects().length > 0)
+      .map((el) => (el.getAttribute('aria-label') ?? el.textContent ?? '').trim())
+      .filter((name) => re.test(name));
+  }, IDENTIFIER_NAMES.source);
+
+/** The accessible names of the visible buttons. */
+const buttonNames = (page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[role="button"], button')]
+      .filter((el) => el.getClientRects().length > 0)
+      .map((el) => (el.getAttribute('aria-label') ?? el.textContent ?? '').trim()),
+  );
+
 for (const screen of SCREENS) {
   test(`${screen.name} breaks no accessibility rule but the palette's own contrast`, async ({ page, url, fixture }) => {
     await screen.open(page, url, fixture);
@@ -187,5 +211,47 @@ for (const screen of SCREENS) {
     const kept = violations.filter((v) => v.id === 'color-contrast').flatMap((v) => v.nodes.filter((n) => n.inactiveTabLabel || n.paletteBlue || n.fadedTileTitle));
     if (kept.length) console.log(`    ${screen.name}: kept finding, the palette's contrast of ${kept.length} inactive tab labels, action-blue texts or faded tile titles`);
     assert(left.length === 0, `violations on ${screen.name}:\n${describe(left)}`);
+    const identifiers = await namedByIdentifier(page);
+    assert(identifiers.length === 0, `controls on ${screen.name} named by their identifier, icon or a number: ${identifiers.join(', ')}`);
   }, { timeout: 90000, ...(screen.options ?? {}) });
 }
+
+test('icon controls carry Dutch names of what they do, and a damage dot names the damage it marks', async ({ page, url }) => {
+  const expectNames = async (where, wanted) => {
+    const names = await buttonNames(page);
+    for (const name of wanted) assert(names.includes(name), `${where}: no button named "${name}" among ${JSON.stringify(names)}`);
+  };
+  await openCar(page, url);
+  await expectNames('the vehicle screen', ['Delen']);
+  await page.getByTestId('wijzigWeergave').click();
+  await page.getByTestId('overzichtModal').waitFor({ state: 'visible', timeout: 10000 });
+  await expectNames('the tile chooser', ['Sluiten', 'Bevestigen']);
+  await page.getByTestId('overzichtClose').click();
+  await page.getByTestId('overzichtModal').waitFor({ state: 'detached', timeout: 10000 });
+  await backToSearch(page);
+  await page.getByTestId('tab-geschiedenis').click();
+  await page.getByTestId('historyScreen').first().waitFor({ state: 'visible', timeout: 10000 });
+  await expectNames('the history tab', ['Alles verwijderen', 'Filteren']);
+  await page.getByTestId('tab-zoek').click();
+  await openOrderDialog(page, url);
+  await expectNames('the order dialog', ['Sluiten', 'Bevestigen']);
+  await page.getByTestId('premiumSampleLink').click();
+  await page.getByTestId('sampleReport').waitFor({ state: 'visible', timeout: 10000 });
+  const dots = await page.locator('[data-testid^="damage_dot_"]').evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+  assert(dots.length > 0 && dots.every((n) => /^Schade \S.*, bij [\d.]+ km$/.test(n)), `damage dots named ${JSON.stringify(dots)}`);
+}, { timeout: 90000 });
+
+test('a followed plate\'s unfollow button is exposed as usable, and a plain click on it asks to unfollow', async ({ page, url }) => {
+  await openFollowed(page, url);
+  const button = page.getByRole('button', { name: 'Uitschrijven van HX712K' });
+  await button.waitFor({ state: 'visible' });
+  const disabledAround = await button.evaluate((el) => {
+    const off = el.closest('[aria-disabled="true"]');
+    return off ? off.outerHTML.slice(0, 120) : null;
+  });
+  assert(disabledAround === null, `the button lies in an element marked unavailable: ${disabledAround}`);
+  assert(await button.isEnabled(), 'the unfollow button is told as unavailable');
+  // no forced press: the click reaches the button as a user's (or assistive technology's) does
+  await button.click({ timeout: 5000 });
+  await page.getByText('Weet u zeker dat u wilt uitschrijven van meldingen op HX712K?', { exact: true }).waitFor({ state: 'visible', timeout: 5000 });
+}, { permissions: ['notifications'] });

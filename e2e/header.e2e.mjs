@@ -198,6 +198,20 @@ test('share offers the plate link through the browser sheet, else copies it', as
   assert(copied.endsWith(` ${url}/site/kenteken/${CAR.formatted}`), `clipboard: ${copied}`);
 }, { permissions: ['clipboard-read', 'clipboard-write'] });
 
+test('share in a browser without a sheet whose clipboard refuses the copy says that the link was not copied', async ({ page, url, fixture }) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
+    const refuse = () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'));
+    Object.defineProperty(navigator.clipboard, 'writeText', { value: refuse, configurable: true });
+    // the older copy command answers false where it is not allowed
+    document.execCommand = () => false;
+  });
+  await openVehicle(page, url, fixture);
+  await page.getByTestId('topbar-button-buttonOne').click();
+  await page.getByText('Link kon niet worden gekopieerd', { exact: true }).waitFor();
+  assertEqual(await page.getByText('Link gekopieerd', { exact: true }).count(), 0, 'a refused copy told as copied');
+});
+
 test('pull-to-refresh on an old record fetches it again and tells so', async ({ page, url, fixture }) => {
   // a record eleven hours old, shown as stored because the cache allows a hundred hours
   await fixture.control({ vehicleAgeMs: { [CAR.bare]: 11 * 3600 * 1000 } });

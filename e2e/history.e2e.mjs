@@ -224,5 +224,7 @@ test('pulling the list down reads it again and clears the search text; the chips
   await page.mouse.up();
   await waitForPlates(page, ['KL-56-MN', 'XY-99-ZZ', 'GH-34-KL'], 'the diesels after the pull');
   assertEqual(await page.getByTestId('historySearch').inputValue(), '', 'search text after the pull');
+  // a mouse pull is a pull, not a text selection over the cards it passed
+  assertEqual(await page.evaluate(() => String(window.getSelection())), '', 'text selected by the pull');
 });
 

@@ -334,3 +334,107 @@ test('the scan button keeps its yellow and dark label while its scan runs, and F
   const [p, li] = await Promise.all([para.boundingBox(), item.boundingBox()]);
   assertEqual(Math.round(li.x), Math.round(p.x), 'list item inset against the paragraph inset');
 });
+
+const PHONES = [{ width: 390, height: 844 }, { width: 320, height: 568 }];
+const boxOf = (locator) => locator.evaluate((e) => {
+  const r = e.getBoundingClientRect();
+  return { left: r.left, right: r.right, top: r.top, bottom: r.bottom, width: r.width, height: r.height };
+});
+
+for (const viewport of PHONES) {
+  const size = `${viewport.width}x${viewport.height}`;
+
+  test(`at ${size} the tab bar draws no line above it, and the tip detail's centred title stands in the middle of its bar beside the back button "Rapport"`, async ({ page, url, fixture, pageErrors }) => {
+    await startApp(page, url, fixture);
+    const bar = await page.getByTestId('bottom-tabs').evaluate((e) => {
+      const s = getComputedStyle(e);
+      return { border: s.borderTopWidth, shadow: s.boxShadow };
+    });
+    assertEqual(bar, { border: '0px', shadow: 'none' }, 'the tab bar\'s top edge');
+    await page.getByTestId('tab-tips').click();
+    await page.getByTestId('tip-row').first().click();
+    await page.getByTestId('tip-detail').waitFor({ state: 'visible', timeout: 10000 });
+    const topbar = page.getByTestId('topbar').filter({ has: page.getByTestId('topbar-back-title') }).last();
+    assertEqual(await topbar.getByTestId('topbar-back-title').textContent(), 'Rapport', 'back label');
+    const barBox = await boxOf(topbar);
+    const title = await boxOf(topbar.getByTestId('topbar-title'));
+    const off = (title.left + title.right) / 2 - (barBox.left + barBox.right) / 2;
+    assert(Math.abs(off) <= 1, `the title "Tips" stands ${off.toFixed(1)} px from the bar's centre`);
+    const back = await boxOf(topbar.getByTestId('topbar-back'));
+    assert(back.right <= title.left, `the title (from ${title.left}) runs under the back button (to ${back.right})`);
+    assertEqual(pageErrors, [], 'page errors');
+  }, { viewport });
+
+  test(`at ${size} the list header's tile headings end inside their tiles, and large report values wrap inside their tiles with every decimal`, async ({ page, url, fixture, pageErrors }) => {
+    const report = JSON.parse(JSON.stringify(FULL_REPORT));
+    Object.assign(report.waarde, { inruilwaarde: 122875.5, verkoopwaarde: 1234567.891 });
+    await page.addInitScript((text) => window.localStorage.setItem('@premium_HX712K', text), JSON.stringify(report));
+    await startApp(page, url, fixture);
+    await searchPlate(page, 'HX712K');
+    await page.getByTestId('listHeader').waitFor({ state: 'visible', timeout: 20000 });
+    const headings = await page.evaluate(() =>
+      ['energyBlock', 'odometerBlock', 'scoreBlock'].map((id) => {
+        const block = document.querySelector(`[data-testid="${id}"]`);
+        const title = block.querySelector('[data-testid="quick-title"]');
+        return { id, text: title.textContent, past: Math.round(title.getBoundingClientRect().right - block.getBoundingClientRect().right) };
+      }),
+    );
+    const out = headings.filter((h) => h.past > -2);
+    assertEqual(out, [], 'headings that reach the right edge of their tile or past it');
+    await page.getByTestId('waarde_tile_0').scrollIntoViewIfNeeded();
+    const tiles = await page.evaluate(() =>
+      [0, 1, 2].map((i) => {
+        const tile = document.querySelector(`[data-testid="waarde_tile_${i}"]`);
+        const value = tile.querySelector('[data-testid="quick-value"]');
+        const t = tile.getBoundingClientRect();
+        // the painted text, piece by piece where the line wraps
+        const parts = [...value.querySelectorAll('*'), value].filter((e) => [...e.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim()));
+        const left = Math.min(...parts.map((e) => e.getBoundingClientRect().left));
+        const right = Math.max(...parts.map((e) => e.getBoundingClientRect().right));
+        return { text: value.textContent, inside: left >= t.left + 2 && right <= t.right - 2 };
+      }),
+    );
+    assertEqual(tiles, [
+      { text: '€ 122.875,5', inside: true },
+      { text: '€ 1.234.567,891', inside: true },
+      { text: '€ 22.875,5', inside: true },
+    ], 'value tiles');
+    assertEqual(pageErrors, [], 'page errors');
+  }, { viewport });
+
+  test(`at ${size} the scanner at rest shows its hint where the cut will come, not a band of plain black under the preview`, async ({ page, url, fixture, pageErrors }) => {
+    await startApp(page, url, fixture);
+    await page.getByTestId('kentekenZoekCameraButton').click();
+    await page.getByText('SCAN KENTEKEN', { exact: true }).waitFor({ state: 'visible' });
+    await waitFor(() => page.evaluate(() => [...document.querySelectorAll('video')].some((v) => v.readyState >= 4)), { message: 'no camera preview' });
+    const preview = await boxOf(page.getByTestId('scanPreview'));
+    const hint = await boxOf(page.getByTestId('scanHint'));
+    const button = await boxOf(page.getByTestId('scanButton'));
+    const frame = await boxOf(page.getByTestId('scanFrame'));
+    // the hint takes the cut's box: as wide as the frame, as high as the cut will be
+    assert(Math.abs(hint.width - frame.width) <= 1 && Math.abs(hint.height - frame.height) <= 1, `hint ${hint.width}x${hint.height}, frame ${frame.width}x${frame.height}`);
+    const black = button.top - preview.bottom - hint.height;
+    assert(black <= 60, `${black} px of plain black between the preview and the scan button`);
+    assertEqual(pageErrors, [], 'page errors');
+  }, { viewport });
+
+  test(`at ${size} an empty view's title stands clear below its disc: the history without vehicles and the followed plates without plates`, async ({ page, url, fixture, pageErrors }) => {
+    await startApp(page, url, fixture);
+    const gapUnderDisc = async () => {
+      const panel = page.getByTestId('morvanti-icon-full').last();
+      await panel.waitFor({ state: 'visible', timeout: 10000 });
+      const disc = await boxOf(panel.getByTestId('morvanti-icon-full-icon'));
+      const title = await boxOf(panel.getByTestId('morvanti-icon-full-title'));
+      return title.top - disc.bottom;
+    };
+    await page.getByTestId('tab-geschiedenis').click();
+    await page.getByText('Geen resultaten gevonden', { exact: true }).waitFor({ state: 'visible', timeout: 10000 });
+    const history = await gapUnderDisc();
+    await page.getByTestId('tab-meer').click();
+    await page.getByText('Notificaties', { exact: true }).first().click({ force: true });
+    await page.getByText('Geen inschrijvingen', { exact: true }).waitFor({ state: 'visible', timeout: 10000 });
+    const followed = await gapUnderDisc();
+    assert(history >= 8 && followed >= 8, `gap between disc and title: history ${history} px, followed plates ${followed} px`);
+    assertEqual(pageErrors, [], 'page errors');
+  }, { viewport });
+}

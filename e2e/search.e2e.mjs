@@ -297,3 +297,39 @@ test('a plate held above the frame is not read, and the frame stays in its place
   assertEqual(await scanLayout(page), before, 'the preview and the frame with the cut and the line shown');
   assertEqual((await fixtureState(fixture)).scans[0].kenteken, '', 'the cut holds no plate');
 }, scanOptions(PLATE_ABOVE_FRAME));
+
+test('with the camera refused the scanner says why, on its black and without the frame, and a press of "SCAN KENTEKEN" says it again', async ({ page, url, fixture }) => {
+  await page.addInitScript(() => {
+    const refuse = () => Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+    Object.defineProperty(navigator.mediaDevices, 'getUserMedia', { value: refuse, configurable: true });
+  });
+  await openSearchTab(page, url);
+  await page.getByTestId('kentekenZoekCameraButton').click();
+  const reason = page.getByText('Geef de app toegang tot de camera om een kenteken te scannen.', { exact: true });
+  await reason.waitFor({ state: 'visible', timeout: 10000 });
+  const look = await page.getByTestId('scanScreen').evaluate((screen) => {
+    const preview = screen.querySelector('[data-testid="scanPreview"]') || screen;
+    const white = [preview, ...preview.querySelectorAll('*')].filter((e) => {
+      const r = e.getBoundingClientRect();
+      const [red, green, blue, alpha = 1] = (getComputedStyle(e).backgroundColor.match(/[\d.]+/g) || []).map(Number);
+      return r.width > 100 && r.height > 100 && alpha > 0.5 && Math.min(red, green, blue) > 230;
+    });
+    return { lightBoxes: white.length, frame: !!screen.querySelector('[data-testid="scanFrame"]'), video: !!screen.querySelector('video') };
+  });
+  assertEqual(look, { lightBoxes: 0, frame: false, video: false }, 'the refused preview');
+  await page.getByTestId('scanButton').click();
+  // the alert repeats the reason: the text is then on the page twice
+  await waitFor(async () => (await reason.count()) === 2, { message: 'the scan button\'s press said nothing' });
+  assertEqual(((await fixtureState(fixture)).scans || []).length, 0, 'scans sent without a camera');
+});
+
+test('the preview of a camera that reports no facing mode is not mirrored: it shows what the photo holds', async ({ page, url }) => {
+  await openScanner(page, url);
+  const facing = await page.evaluate(() => {
+    const v = document.querySelector('video');
+    return v.srcObject.getVideoTracks()[0].getSettings().facingMode ?? null;
+  });
+  assertEqual(facing, null, 'the test camera reports a facing mode');
+  const transform = await page.evaluate(() => getComputedStyle(document.querySelector('video')).transform);
+  assert(transform === 'none' || transform === 'matrix(1, 0, 0, 1, 0, 0)', `the preview is drawn with ${transform}`);
+}, scanOptions(PLATE_IN_FRAME));

@@ -65,6 +65,33 @@ test('the page asks for the remote settings before the app script has run, and t
   assertEqual(pageErrors, [], 'page errors');
 });
 
+test('a start with no remote settings to be had reports nothing unhandled: the page keeps the failed request as an answer and the app starts from its defaults', async ({ page, url, pageErrors }) => {
+  // no server answers for the remote settings: the page's own early request fails at once
+  await page.route('**/remote-config', (route) => route.abort('internetdisconnected'));
+  await openSearchTab(page, url);
+  // the app took the page's failed answer over (it holds it no longer) and drew its search tab
+  await waitFor(() => page.evaluate(() => window.__morvantiRemoteConfig === undefined), { message: 'the app never took the early answer' });
+  await page.reload();
+  await page.getByTestId('kentekenZoekInput').waitFor({ state: 'visible', timeout: 30000 });
+  await waitFor(() => page.evaluate(() => window.__morvantiRemoteConfig === undefined), { message: 'the app never took the early answer after the reload' });
+  assertEqual(pageErrors, [], 'page errors');
+});
+
+test('a normal start and a return visit write no warning or error to the console, the database worker\'s included', async ({ page, url, pageErrors }) => {
+  const noted = [];
+  page.on('console', (m) => { if (m.type() === 'warning' || m.type() === 'error') noted.push(`${m.type()}: ${m.text()}`); });
+  await openSearchTab(page, url);
+  // the database worker loaded its engine and stored the vehicle: the warning, when written, is written before
+  await searchPlate(page, CAR.typed);
+  await page.getByText(CAR.title, { exact: true }).first().waitFor({ state: 'visible', timeout: 15000 });
+  await page.reload();
+  await page.getByTestId('kentekenZoekInput').waitFor({ state: 'visible', timeout: 30000 });
+  await page.getByTestId('bottom-tabs').getByRole('tab', { name: 'Geschiedenis' }).click();
+  await page.getByText(CAR.title, { exact: true }).first().waitFor({ state: 'visible', timeout: 15000 });
+  assertEqual(noted, [], 'console warnings and errors');
+  assertEqual(pageErrors, [], 'page errors');
+});
+
 test('the code only later screens share, and the hidden tabs\' code, is fetched after the tabs are drawn; the vehicle screen then draws with it', async ({ page, url, pageErrors }) => {
   // a known install: its start goes straight to the tabs
   await openSearchTab(page, url);

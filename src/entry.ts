@@ -1,3 +1,4 @@
+import { quietLibraryWarnings } from './platform/webBundle/quietLibraryWarnings';
 import { Navigation } from './platform/navigation';
 import { setBackgroundMessageHandler } from './platform/push/backgroundHandler';
 import { loadAppFonts } from './ui/fonts';
@@ -8,6 +9,8 @@ import { afterFirstScreen } from './ui/afterFirstScreen';
 import { preloadLaterScreens } from './ui/laterScreen';
 
 // Runs once, when the app's code is loaded.
+
+quietLibraryWarnings();
 
 // A message that arrives in the background needs nothing from the app: the system shows it.
 setBackgroundMessageHandler(async () => {});

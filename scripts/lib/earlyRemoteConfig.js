@@ -12,11 +12,14 @@ const HOLDER = '__morvantiRemoteConfig';
 
 // Plain ES5. The address is the build's (MORVANTI_REMOTE_CONFIG_URL) or, as the app falls back to,
 // the page's own origin; a page not served over http asks nothing. The answer is kept as its status
-// and text, so the app reads it as it reads its own request's.
+// and text, so the app reads it as it reads its own request's. A request that fails (no network, no
+// server) is kept as an answer too, with status 0 and its reason: a rejected promise nobody has
+// taken yet would be reported by the page as an unhandled rejection long before the app reads it.
 const snippet = (given) => {
   const url = given ? JSON.stringify(given) : '(/^https?:/.test(location.origin)?location.origin+"/remote-config":"")';
   return `<script>(function(){try{var u=${url};if(!u||!window.fetch)return;` +
-    `window.${HOLDER}={url:u,answer:fetch(u).then(function(r){return r.text().then(function(t){return{status:r.status,text:t}})})}}catch(e){}})()</script>`;
+    `window.${HOLDER}={url:u,answer:fetch(u).then(function(r){return r.text().then(function(t){return{status:r.status,text:t}})})` +
+    `.then(null,function(e){return{status:0,text:"",error:String(e&&e.message||e)}})}}catch(e){}})()</script>`;
 };
 
 /** Writes the request into out/index.html, after the database worker's starter at the top of its head. */
@@ -32,4 +35,4 @@ function writeEarlyRemoteConfig(out, env = process.env) {
   return `remote settings asked for by the page${given ? ` (${given})` : ''}`;
 }
 
-module.exports = { writeEarlyRemoteConfig, HOLDER };
+module.exports = { writeEarlyRemoteConfig, HOLDER, snippet };

@@ -143,8 +143,8 @@ export const GeschiedenisScreen = observer(function GeschiedenisScreen({ compone
 
   useScreenDidAppear(componentId, () => {
     controller.onAppear();
-    const button = (id: string) => ({ id, icon: { iconName: id, size: scale(24) }, color: Palette.text2, testID: `history-${id}` });
-    Navigation.mergeOptions(componentId, { topBar: { leftButtons: [button('delete')], rightButtons: [button('filter')] } });
+    const button = (id: string, label: string) => ({ id, label, icon: { iconName: id, size: scale(24) }, color: Palette.text2, testID: `history-${id}` });
+    Navigation.mergeOptions(componentId, { topBar: { leftButtons: [button('delete', 'Alles verwijderen')], rightButtons: [button('filter', 'Filteren')] } });
   });
   useNavigationButtonPressed(componentId, controller.onButton);
 

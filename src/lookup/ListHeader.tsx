@@ -444,14 +444,17 @@ const styles = StyleSheet.create({
   },
   title: { flex: 1, fontWeight: 'bold', fontSize: scale(19), lineHeight: scale(19) * 1.2, color: Palette.text },
   uitleg: { color: Palette.textSecondary, fontSize: Sizes.textSizeParagraph, backgroundColor: Palette.surface, paddingHorizontal: Sizes.margin, paddingVertical: 8 },
-  blocks: { flexDirection: 'row', backgroundColor: Palette.surface, paddingHorizontal: Sizes.margin - 4, paddingTop: 8, paddingBottom: 12 },
+  // The headings ("ENERGIELABEL", "TELLERSTAND") stand on one line at the tile's top-left corner:
+  // the row and the tiles keep little room at their sides, so that they end inside their tile.
+  blocks: { flexDirection: 'row', backgroundColor: Palette.surface, paddingHorizontal: Sizes.margin - 8, paddingTop: 8, paddingBottom: 12 },
   valueBlock: {
     flex: 1,
-    marginHorizontal: 4,
+    marginHorizontal: 3,
     height: verticalScale(92),
     borderRadius: 10,
     backgroundColor: Palette.surface,
-    padding: 8,
+    paddingVertical: 8,
+    paddingHorizontal: 4,
     shadowColor: Palette.black,
     shadowOpacity: 0.12,
     shadowRadius: 4,

@@ -29,6 +29,8 @@ type ScanModalProps = ScreenProps & { callback?: (result: { kenteken: string }) 
 
 const FRAME_HEIGHT = scale(150);
 
+export const CAMERA_REFUSED_TEXT = 'Geef de app toegang tot de camera om een kenteken te scannen.';
+
 /** The plate frame: four corner marks over the preview. Its place is reported, for the cut. */
 function PlateFrame({ onLayout }: { onLayout(e: LayoutChangeEvent): void }) {
   const corner = (pos: object) => <View style={[styles.corner, pos]} />;
@@ -89,13 +91,16 @@ export const ScanModal = observer(function ScanModal({ componentId, callback }: 
 
   return (
     <View style={styles.screen} testID="scanScreen">
-      <View style={styles.preview} onLayout={(e) => (previewSize.current = { width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}>
+      <View style={styles.preview} testID="scanPreview" onLayout={(e) => (previewSize.current = { width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}>
         {permission ? (
           <CameraPreview ref={camera} style={StyleSheet.absoluteFill} onReady={scan.onCameraReady} testID="scanCamera" />
         ) : permission === false ? (
-          <MorvantiInfo text="Geef de app toegang tot de camera om een kenteken te scannen." />
+          // no picture to aim at: the reason, on the scanner's own black, and no frame over it
+          <View style={styles.refused} testID="scanRefused">
+            <Text style={styles.refusedText}>{CAMERA_REFUSED_TEXT}</Text>
+          </View>
         ) : null}
-        <PlateFrame onLayout={(e) => (frameRect.current = { ...e.nativeEvent.layout })} />
+        {permission !== false ? <PlateFrame onLayout={(e) => (frameRect.current = { ...e.nativeEvent.layout })} /> : null}
         {scan.scanResult ? (
           <View style={styles.miniPlate} testID="scanPlate">
             <View style={styles.miniStrip} />
@@ -114,7 +119,9 @@ export const ScanModal = observer(function ScanModal({ componentId, callback }: 
           {scan.imageUri ? (
             <Image source={{ uri: scan.imageUri }} style={styles.cut} resizeMode="contain" testID="scanCut" />
           ) : (
-            <View>
+            // until the first cut, the hint takes the cut's place and size, instead of a thin line
+            // in a band of plain black
+            <View style={styles.cut} testID="scanHint">
               <MorvantiInfo text="Richt je camera op een kenteken, probeer de kenteken zoveel mogelijk tussen het gele kaders te plaatsen." />
             </View>
           )}
@@ -136,7 +143,8 @@ export const ScanModal = observer(function ScanModal({ componentId, callback }: 
             disabled={scan.imageLoading}
             color={Palette.primary500}
             secondColor={Palette.black500}
-            onPressItem={() => void scan.takePicture()}
+            // without the camera a press would do nothing: it says why instead
+            onPressItem={() => (permission === false ? showAlert(CAMERA_REFUSED_TEXT) : void scan.takePicture())}
             testID="scanButton"
           />
         )}
@@ -150,6 +158,8 @@ const CORNER = 100;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.black },
   preview: { flex: 1, overflow: 'hidden' },
+  refused: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', paddingHorizontal: Sizes.margin * 2 },
+  refusedText: { color: Palette.white, fontSize: Sizes.textSizePrimary, textAlign: 'center' },
   frameBox: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   frame: { width: WINDOW.width - 50, height: FRAME_HEIGHT },
   corner: { position: 'absolute', width: CORNER, height: CORNER, borderColor: Palette.primary500 },

@@ -22,6 +22,7 @@ import { Palette } from '../ui/Palette';
 import { scale, Sizes } from '../ui/Sizes';
 import { MorvantiZoeken, type MorvantiZoekenHandle } from './MorvantiZoeken';
 import { cardView } from './zoekCards';
+import { ZoekTermsDialog } from './ZoekTermsDialog';
 import { TERMS_SCREEN, ZoekController, zoekLayout, type ZoekDeps } from './ZoekController';
 import { zoekHooks } from './zoekHooks';
 import { installLinkHooks } from './links/linkHooks';
@@ -53,6 +54,7 @@ function defaultDeps(): ZoekDeps {
       fcmService.unRegister();
       localNotificationService.unregister();
     },
+    cancelAllLocalNotifications: () => localNotifications.cancelAllLocalNotifications(),
     hooks: zoekHooks,
     field: () => kentekenField.current,
   };
@@ -67,7 +69,7 @@ const scanModalOptions = (): Options => ({
     drawBehind: false,
     animate: false,
     title: { text: 'Kenteken scanner', alignment: 'center' },
-    leftButtons: [{ id: 'close', icon: { iconName: 'close', size: scale(24) }, text: 'Test', color: Palette.text2, testID: 'scanClose' }],
+    leftButtons: [{ id: 'close', label: 'Sluiten', icon: { iconName: 'close', size: scale(24) }, text: 'Test', color: Palette.text2, testID: 'scanClose' }],
   },
   animations: { push: { enabled: false }, pop: { enabled: false }, showModal: { waitForRender: false } },
 });
@@ -170,6 +172,8 @@ export const Zoek = observer(function Zoek({ componentId }: ScreenProps) {
           </Text>
         </Pressable>
       </ScrollView>
+
+      <ZoekTermsDialog visible={zoek.visibleUitleg} close={zoek.toggleUitleg} />
 
       <Portal>
         <Dialog visible={zoek.dialog.visible} onDismiss={zoek._hideDialog} testID="zoekDialog">

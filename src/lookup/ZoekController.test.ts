@@ -48,6 +48,7 @@ function makeDeps(over: Partial<ZoekDeps> = {}) {
     registerPush: jest.fn(async () => void order.push('register')),
     configureLocalNotifications: jest.fn(() => void order.push('configure')),
     unregisterNotifications: jest.fn(),
+    cancelAllLocalNotifications: jest.fn(async () => {}),
     hooks: { getAllsettings: jest.fn(async () => true) },
     field: () => field,
     ...over,
@@ -217,6 +218,36 @@ describe('deleting a card', () => {
     expect(deps.postRequest).toHaveBeenCalledWith('https://api.test/morappdelmg.php', { user: 5, pin: 'p', type: 'AB12CD' });
     expect(deps.db.delete).toHaveBeenCalledWith('key', 'AB12CD');
     expect(deps.removeItem).toHaveBeenCalledWith('@premium_AB12CD');
+  });
+
+  it.each([
+    ['the cancel works', async () => {}],
+    ['the cancel fails', async () => { throw new Error('no scheduler'); }],
+  ])('a confirmed "delete_all" asks the server to forget the whole history and cancels every reminder (%s)', async (_what, cancel) => {
+    const { deps, rows } = makeDeps({ cancelAllLocalNotifications: jest.fn(cancel) });
+    rows.push({ kenteken: 'AB12CD', kenteken_formatted: 'AB-12-CD' });
+    const zoek = new ZoekController(ZOEK_ID, deps);
+    await zoek.init2(false);
+    zoek._showDialog({ type: 'delete_all', title: 'Bevestig', txt: 'Alles?', params: null });
+    await expect(zoek._delete()).resolves.toBeUndefined();
+    expect(zoek.dialog.visible).toBe(false);
+    expect(deps.postRequest).toHaveBeenCalledTimes(1);
+    expect(deps.postRequest).toHaveBeenCalledWith('https://api.test/morappdelmg.php', { user: 5, pin: 'p', type: 'all' });
+    expect(deps.cancelAllLocalNotifications).toHaveBeenCalledTimes(1);
+    // no plate was named: no card, row or key of one goes
+    expect(zoek.data).toHaveLength(1);
+    expect(deps.db.delete).not.toHaveBeenCalled();
+    expect(deps.removeItem).not.toHaveBeenCalled();
+  });
+
+  it('the terms dialog is hidden at first and its close flips its flag', () => {
+    const { deps } = makeDeps();
+    const zoek = new ZoekController(ZOEK_ID, deps);
+    expect(zoek.visibleUitleg).toBe(false);
+    zoek.toggleUitleg();
+    expect(zoek.visibleUitleg).toBe(true);
+    zoek.toggleUitleg();
+    expect(zoek.visibleUitleg).toBe(false);
   });
 
   it('cancelling leaves the card and sends nothing', async () => {

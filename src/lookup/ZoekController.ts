@@ -39,6 +39,7 @@ export type ZoekDeps = DeleteDeps & {
   ): Promise<void>;
   configureLocalNotifications(onOpen: (event: OpenNotificationEvent) => void): void;
   unregisterNotifications(): void;
+  cancelAllLocalNotifications(): Promise<void>;
   hooks: ZoekHooks;
   /** the plate field, through which a text is set as if typed */
   field(): { setKentekenText(text: string): Promise<void>; handleClearText(): void } | null;
@@ -69,7 +70,7 @@ export function detailScreenOptions(plate: string, iconSize: number): Options {
       noBorder: true,
       elevation: 0,
       backButton: { visible: true },
-      rightButtons: [{ id: 'buttonOne', icon: { iconName: 'share-variant', size: iconSize } }],
+      rightButtons: [{ id: 'buttonOne', label: 'Delen', icon: { iconName: 'share-variant', size: iconSize } }],
       title: { component: { name: 'morvanti.custom_title', alignment: 'center', passProps: { text: plate } } },
     },
     animations: { push: { waitForRender: false }, pop: { enabled: true } },
@@ -80,6 +81,8 @@ export class ZoekController implements ZoekActions {
   data: CardRecord[] = [];
   text = '';
   dialog: ZoekDialog = EMPTY_DIALOG;
+  /** the terms dialog; the terms line opens the terms screen instead, so only its close changes it */
+  visibleUitleg = false;
   appLoaded = false;
   private stopLinks: (() => void) | null = null;
   private destroyed = false;
@@ -92,6 +95,8 @@ export class ZoekController implements ZoekActions {
       data: observableRef,
       text: observable,
       dialog: observableRef,
+      visibleUitleg: observable,
+      toggleUitleg: action,
       setData: action,
       handleKenteken: action,
       clearText: action,
@@ -264,7 +269,7 @@ export class ZoekController implements ZoekActions {
     });
   };
 
-  _showDialog = (request: { type: string; title: string; txt: string; params: { kenteken: string; index: number } }) => {
+  _showDialog = (request: { type: string; title: string; txt: string; params: ZoekDialog['dialogParams'] }) => {
     this.dialog = { visible: true, dialogType: request.type, dialogTitle: request.title, dialogText: request.txt, dialogParams: request.params };
   };
 
@@ -272,9 +277,22 @@ export class ZoekController implements ZoekActions {
     this.dialog = { ...this.dialog, visible: false };
   };
 
+  toggleUitleg = () => {
+    this.visibleUitleg = !this.visibleUitleg;
+  };
+
   /** "Ja ": the server delete, the card out of the list, then the local deletes. */
   _delete = async () => {
     const { dialogType, dialogParams } = this.dialog;
+    if (dialogType === 'delete_all') {
+      this._hideDialog();
+      // the server forgets the whole history and no reminder of any plate stays scheduled
+      await Promise.all([
+        delOnline('all', this.settings, this.deps),
+        this.deps.cancelAllLocalNotifications().catch((e: unknown) => console.warn('notifications cancel failed', e instanceof Error ? e.message : '')),
+      ]);
+      return;
+    }
     if (dialogType !== 'delete_kenteken' || !dialogParams || !dialogParams.kenteken) {
       this._hideDialog();
       return;

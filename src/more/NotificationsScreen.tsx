@@ -2,7 +2,7 @@
 // scheduled reminder through the top bar's "delete".
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Divider, IconButton, List } from 'react-native-paper';
+import { Divider } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { DatabaseService } from '../core/DatabaseService';
 import { fcmService } from '../core/fcmService';
@@ -13,8 +13,9 @@ import { MorvantiIconFull } from '../ui/MorvantiIconFull';
 import { Palette } from '../ui/Palette';
 import { scale } from '../ui/Sizes';
 import { ConfirmDialog, type DialogRequest } from './ConfirmDialog';
+import { FollowedPlateRow } from './FollowedPlateRow';
 import {
-  UNFOLLOW_FAILED, followedSince, readFollowedPlates, stopFollowing, stopFollowingAll, type FollowDeps, type FollowedPlate,
+  UNFOLLOW_FAILED, readFollowedPlates, stopFollowing, stopFollowingAll, type FollowDeps, type FollowedPlate,
 } from './followedPlates';
 
 export type NotificationsScreenProps = ScreenProps & { deps?: FollowDeps };
@@ -42,7 +43,7 @@ export function NotificationsScreen({ componentId, deps: given }: NotificationsS
 
   useEffect(() => {
     Navigation.mergeOptions(componentId, {
-      topBar: { rightButtons: [{ id: 'delete', icon: { iconName: 'delete', size: scale(24), color: Palette.white }, color: Palette.text, testID: 'notificationsDeleteAll' }] },
+      topBar: { rightButtons: [{ id: 'delete', label: 'Alles verwijderen', icon: { iconName: 'delete', size: scale(24), color: Palette.white }, color: Palette.text, testID: 'notificationsDeleteAll' }] },
     });
   }, [componentId]);
   useScreenDidAppear(componentId, () => void getAllRemoteNotifications());
@@ -106,22 +107,7 @@ export function NotificationsScreen({ componentId, deps: given }: NotificationsS
           ItemSeparatorComponent={Divider}
           ListFooterComponent={Divider}
           renderItem={({ item, index }) => (
-            <List.Item
-              testID={`followed-${item.kenteken}`}
-              title={'#' + item.kenteken}
-              description={followedSince(item.timestamp)}
-              left={(p) => <List.Icon {...p} icon="bell-ring" />}
-              right={() => (
-                <IconButton
-                  icon="close-circle"
-                  iconColor={Palette.bad}
-                  size={scale(25)}
-                  onPress={() => deleteRemoteNotification(item, index)}
-                  accessibilityLabel={'Uitschrijven van ' + item.kenteken}
-                  testID={`unfollow-${item.kenteken}`}
-                />
-              )}
-            />
+            <FollowedPlateRow item={item} onUnfollow={() => deleteRemoteNotification(item, index)} />
           )}
         />
       ) : (

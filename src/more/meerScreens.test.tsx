@@ -136,7 +136,12 @@ describe('the followed plates list', () => {
     const d = device();
     show(<NotificationsScreen componentId="meer" deps={d.deps} />);
     await screen.findByText('#AB12CD');
-    fireEvent.press(screen.getByTestId('unfollow-AB12CD'));
+    // the row's own button is told as usable: neither it nor anything around it is switched off
+    const button = screen.getByRole('button', { name: 'Uitschrijven van AB12CD' });
+    for (let el: typeof button | null = button; el; el = el.parent) {
+      expect([el.props['aria-disabled'], el.props.disabled, el.props.accessibilityState?.disabled]).not.toContain(true);
+    }
+    fireEvent.press(button);
     expect(screen.getByText('Weet u zeker dat u wilt uitschrijven van meldingen op AB12CD?')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('confirmDialogConfirm')));
     expect(screen.queryByText('#AB12CD')).toBeNull();

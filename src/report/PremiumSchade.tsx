@@ -46,7 +46,7 @@ function DamageView(props: PremiumSectionProps) {
                 key={i}
                 testID={`damage_dot_${i}`}
                 accessibilityRole="button"
-                accessibilityLabel={dot.alert.title}
+                accessibilityLabel={dot.name}
                 onPress={() => callPress(props.press, dot.alert)}
                 style={[styles.dot, { top: (dot.top / 100) * CAR_BOX.height, left: (dot.left / 100) * CAR_BOX.width }]}
               >

@@ -22,6 +22,17 @@ beforeEach(() => {
 });
 
 describe('odometer section', () => {
+  it.each([
+    ['a key with letters', 'abc'],
+    ['a key with a decimal point', '12.5'],
+    ['a negative key', '-40'],
+  ])('%s keeps its dated row but draws no counter box, not even an empty one', (_what, key) => {
+    draw(<PremiumTellerstand item={{ status: 1, '2802': '2019-04-02', [key]: '2020-01-02' }} />);
+    expect(screen.getByText('02-01-2020')).toBeTruthy();
+    expect(counters()).toEqual(['002802']);
+    expect(screen.queryAllByTestId(/^teller_reading_/)).toHaveLength(2);
+  });
+
   it('a held report lists its readings in ascending km with the car note', () => {
     draw(<PremiumTellerstand item={{ status: 1, '38954': '2020-05-11 10:05:00', '2802': '2019-04-02', '0': '2019-03-14 09:12:00' }} />);
     expect(screen.getByText(/^\s*Tellerrapport$/)).toBeTruthy();

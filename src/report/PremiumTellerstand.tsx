@@ -58,7 +58,8 @@ export function renderReading(row: ReadingRow, index: number, props: PremiumSect
       textSizeLeftSub={Sizes.textSizePrimary}
       textSizeRightSub={props.textSizeRightSub}
       last={last}
-      right={<OdometerCounter testID={`teller_counter_${index}`} digits={row.counter} fontSize={Sizes.h4} />}
+      // a key that is no whole number has no counter: no empty box is drawn for it
+      right={row.counter ? <OdometerCounter testID={`teller_counter_${index}`} digits={row.counter} fontSize={Sizes.h4} /> : null}
     />
   );
 }

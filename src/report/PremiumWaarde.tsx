@@ -66,7 +66,9 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.surface,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 6,
+    // little room at the sides: a value wraps only when it would touch the tile's border
+    paddingVertical: 6,
+    paddingHorizontal: 2,
   },
 });
 

@@ -1,4 +1,4 @@
-import { Capitalize, damageDot, damageTableRow, detailsOf, explanationOf, outlineKind, schadeMode } from './schadeView';
+import { Capitalize, damageDot, dotName, damageTableRow, detailsOf, explanationOf, outlineKind, schadeMode } from './schadeView';
 
 describe('damage section: which view', () => {
   it.each([
@@ -83,5 +83,17 @@ describe('damage section: table', () => {
     });
     expect(explanationOf({ status: 1, uitleg: { title: 'Schade', text: '' } })).toBeNull();
     expect(explanationOf({ status: 1 })).toBeNull();
+  });
+});
+
+describe('the name a screen reader gives a damage dot', () => {
+  it.each([
+    ['the damaged part, the kind and the reading', { km: '38720', locatie_specifiek: 'Deur V R', soort_schade: 'Deuk(en)' }, 'Schade Deur V R Deuk(en), bij 38.720 km'],
+    ['no reading', { locatie_specifiek: 'Bumper A', soort_schade: 'Kras(sen)' }, 'Schade Bumper A Kras(sen)'],
+    ['only the reading', { km: '15220' }, 'Schade, bij 15.220 km'],
+    ['nothing known', {}, 'Schade'],
+  ])('%s', (_what, detail, name) => {
+    expect(dotName(detail)).toBe(name);
+    expect(damageDot({ ...detail, x: '10', y: '40' })?.name).toBe(name);
   });
 });

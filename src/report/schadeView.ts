@@ -60,6 +60,8 @@ export type DamageDot = {
   left: number;
   colour: Extract<PaletteColor, 'good' | 'meh' | 'bad'>;
   alert: Explanation;
+  /** its accessible name */
+  name: string;
 };
 
 function dotColour(niv: unknown): DamageDot['colour'] {
@@ -74,6 +76,16 @@ export function dotAlert(detail: DamageDetail): Explanation {
 }
 
 /**
+ * What a screen reader says of a dot: the damage it marks and the reading at which it was found,
+ * "Schade Deur V R Deuk(en), bij 38.720 km"; the bare reading alone says nothing.
+ */
+export function dotName(detail: DamageDetail): string {
+  const what = [textOf(detail.locatie_specifiek), textOf(detail.soort_schade)].map((t) => t.trim()).filter(Boolean).join(' ');
+  const km = present(detail.km) && detail.km !== '' ? formatKilometres(detail.km) : '';
+  return ['Schade' + (what ? ' ' + what : ''), km ? 'bij ' + km : ''].filter(Boolean).join(', ');
+}
+
+/**
  * The dot of one record, or null. The record's x is the vertical position and its y the horizontal
  * one; both are read as numbers, so a position that is not a number places no dot. Positions
  * outside 0..100 are kept: such a dot stands just outside the drawing.
@@ -83,7 +95,7 @@ export function damageDot(detail: DamageDetail): DamageDot | null {
   const top = readNumber(detail.x);
   const left = readNumber(detail.y);
   if (top === null || left === null) return null;
-  return { top, left, colour: dotColour(detail.niv), alert: dotAlert(detail) };
+  return { top, left, colour: dotColour(detail.niv), alert: dotAlert(detail), name: dotName(detail) };
 }
 
 export type DamageTableRow = { km: string; locatie: string; schade: string };

@@ -24,7 +24,7 @@ export function MorvantiIconFull({ icon, title, text, style }: MorvantiIconFullP
     <View testID="morvanti-icon-full" style={[{ flex: 1, width: '100%' }, style]}>
       <View style={{ flex: 1, marginTop: -Sizes.HEIGHT / 4, alignItems: 'center', justifyContent: 'center' }}>
         <Avatar.Icon testID="morvanti-icon-full-icon" icon={icon} size={sizes.icon} color={Palette.textSecondary} style={{ backgroundColor: Palette.color3 }} />
-        <Text testID="morvanti-icon-full-title" style={{ fontWeight: 'bold', fontSize: sizes.title, color: Palette.text, textAlign: 'center' }}>
+        <Text testID="morvanti-icon-full-title" style={{ fontWeight: 'bold', fontSize: sizes.title, color: Palette.text, textAlign: 'center', marginTop: Sizes.margin }}>
           {title}
         </Text>
         <Subheading style={{ textAlign: 'center' }}>{text}</Subheading>

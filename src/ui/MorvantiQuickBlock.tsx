@@ -1,5 +1,5 @@
-import React from 'react';
-import { View } from 'react-native';
+import React, { useRef, useState } from 'react';
+import { View, type LayoutChangeEvent } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Text, Title } from 'react-native-paper';
 import { StatusFace, isStatusKind } from '../assets/images/StatusFaces';
@@ -34,6 +34,50 @@ export function hasValue(v: unknown): boolean {
   return v !== undefined && v !== null && v !== false && v !== '';
 }
 
+/**
+ * Where a value line may break when it is wider than its tile: after a blank and after a thousands
+ * point, so that "€ 1.234.567,891" becomes "€ 1.234." over "567,891" and keeps every digit.
+ */
+export function valuePieces(text: string): string[] {
+  return text.split(/(?<=[ .])(?=\S)/).filter((p) => p !== '');
+}
+
+const widthOf = (e: LayoutChangeEvent) => e.nativeEvent.layout.width;
+
+/**
+ * The value line, on one line while it fits the tile; a line wider than the tile is drawn in pieces
+ * that wrap at its break points instead of running past the tile's border into the next one.
+ */
+function ValueLine({ text, room, style }: { text: string; room: number | null; style: object }) {
+  const [natural, setNatural] = useState<number | null>(null);
+  // the pieces' widths, while they are drawn: together they are the line's width, so a line that
+  // fits again (its font came in, the tile grew) goes back to one line
+  const widths = useRef<number[]>([]);
+  const pieces = valuePieces(text);
+  const wraps = room !== null && natural !== null && natural > room && pieces.length > 1;
+  const measurePiece = (i: number) => (e: LayoutChangeEvent) => {
+    widths.current[i] = widthOf(e);
+    const all = pieces.every((_, k) => typeof widths.current[k] === 'number');
+    if (all) setNatural(widths.current.slice(0, pieces.length).reduce((a, b) => a + b, 0));
+  };
+  if (!wraps) {
+    return (
+      <Title testID="quick-value" style={style} onLayout={(e) => setNatural(widthOf(e))}>
+        {text}
+      </Title>
+    );
+  }
+  return (
+    <View testID="quick-value" accessible accessibilityLabel={text} style={{ flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', maxWidth: room }}>
+      {pieces.map((piece, i) => (
+        <Title key={i} style={style} onLayout={measurePiece(i)}>
+          {piece}
+        </Title>
+      ))}
+    </View>
+  );
+}
+
 /** A value tile: a small heading at the top-left and a body in the middle. */
 export function MorvantiQuickBlock({
   icon,
@@ -53,6 +97,8 @@ export function MorvantiQuickBlock({
 }: MorvantiQuickBlockProps) {
   // An empty icon means the tile has no value to give
   const value = icon === '' ? NOT_APPLICABLE : sub;
+  // the tile's inner width, which a value line must not run past
+  const [room, setRoom] = useState<number | null>(null);
   const glyph = quickBlockGlyph(icon);
 
   let heading: React.ReactNode = null;
@@ -86,12 +132,17 @@ export function MorvantiQuickBlock({
       );
     } else {
       const masked = value === VALUE_MASK;
+      const style = { fontWeight: '700' as const, fontSize: textSize, marginTop, marginVertical: 0, lineHeight: textSize ? textSize * 1.25 : undefined };
       body = (
         <View style={{ paddingVertical: masked ? 0 : 4 }} testID="quick-value-box">
-          <Title testID="quick-value" style={{ fontWeight: '700', fontSize: textSize, marginTop, marginVertical: 0, lineHeight: textSize ? textSize * 1.25 : undefined }}>
-            {icon2 ? `${icon2} ` : ''}
-            {value as React.ReactNode}
-          </Title>
+          {typeof value === 'string' || typeof value === 'number' ? (
+            <ValueLine text={(icon2 ? `${icon2} ` : '') + String(value)} room={room} style={style} />
+          ) : (
+            <Title testID="quick-value" style={style}>
+              {icon2 ? `${icon2} ` : ''}
+              {value as React.ReactNode}
+            </Title>
+          )}
         </View>
       );
     }
@@ -100,7 +151,11 @@ export function MorvantiQuickBlock({
   }
 
   return (
-    <View testID="quick-block" style={[{ flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }, blockStyle]}>
+    <View
+      testID="quick-block"
+      style={[{ flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }, blockStyle]}
+      onLayout={(e) => setRoom(widthOf(e))}
+    >
       <View testID="quick-heading" style={{ position: 'absolute', top: 0, left: 0, flexDirection: 'row', alignItems: 'center' }}>
         {heading}
         <Title testID="quick-title" style={{ opacity: 0.5, fontSize: textSizeSub, marginVertical: 0, lineHeight: textSizeSub * 1.3 }}>

@@ -4,7 +4,7 @@ import { render, screen, fireEvent, within } from '@testing-library/react-native
 import { Provider } from 'react-native-paper';
 import { AppTheme } from './AppTheme';
 import { IconFont } from './IconFont';
-import { MorvantiQuickBlock } from './MorvantiQuickBlock';
+import { MorvantiQuickBlock, valuePieces } from './MorvantiQuickBlock';
 import { MorvantiViewBlock } from './MorvantiViewBlock';
 import { MorvantiStory } from './MorvantiStory';
 import { Palette } from './Palette';
@@ -91,6 +91,52 @@ describe('value tile body', () => {
     render(<MorvantiQuickBlock materialIcon="leaf" title="LABEL" textSizeSub={12} sub="B" materialIcon2 materialIcon2Color="#00ff00" materialFont2Color="#ffffff" />, { wrapper });
     expect(screen.getByTestId('quick-tag')).toBeTruthy();
     expect(screen.getByTestId('quick-value')).toHaveStyle({ color: '#ffffff' });
+  });
+});
+
+describe('a value line wider than its tile', () => {
+  it.each([
+    ['€ 1.234.567,891', ['€ ', '1.', '234.', '567,891']],
+    ['€ 122.875,5', ['€ ', '122.', '875,5']],
+    ['€ 0,34', ['€ ', '0,34']],
+    ['n.v.t', ['n.', 'v.', 't']],
+    ['12345', ['12345']],
+  ])('%s breaks after its blanks and points', (text, pieces) => {
+    expect(valuePieces(text)).toEqual(pieces);
+    expect(valuePieces(text).join('')).toBe(text);
+  });
+
+  const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 20 } } });
+
+  it.each<[string, number, number, string[] | null]>([
+    ['wider than the tile: wraps in pieces that keep every digit', 94, 148, ['€ ', '1.', '234.', '567,891']],
+    ['as wide as the tile: one line', 148, 148, null],
+    ['narrower than the tile: one line', 120, 100, null],
+  ])('%s', (_what, room, natural, pieces) => {
+    render(<MorvantiQuickBlock icon="empty" title="BIJ VERKOOP" textSizeSub={12} textSize={20} sub="€ 1.234.567,891" />, { wrapper });
+    fireEvent(screen.getByTestId('quick-block'), 'layout', layout(room));
+    fireEvent(screen.getByTestId('quick-value'), 'layout', layout(natural));
+    const value = screen.getByTestId('quick-value');
+    expect(value).toHaveTextContent('€ 1.234.567,891', { exact: true });
+    const lines = within(value).queryAllByText(/./).map((t) => String(([] as unknown[]).concat(t.props.children).join('')));
+    if (pieces) {
+      expect(lines).toEqual(pieces);
+      expect(value).toHaveStyle({ flexWrap: 'wrap', maxWidth: room });
+    } else {
+      expect(lines).toEqual(['€ 1.234.567,891']);
+    }
+  });
+
+  it('a wrapped line goes back to one line once its pieces together fit the tile (its font came in)', () => {
+    render(<MorvantiQuickBlock icon="empty" title="BIJ HANDEL" textSizeSub={12} textSize={20} sub="€ 22.875,5" />, { wrapper });
+    fireEvent(screen.getByTestId('quick-block'), 'layout', layout(94));
+    // measured first in a wider stand-in font
+    fireEvent(screen.getByTestId('quick-value'), 'layout', layout(120));
+    const pieces = within(screen.getByTestId('quick-value')).getAllByText(/./);
+    expect(pieces).toHaveLength(3);
+    [12, 30, 40].forEach((w, i) => fireEvent(pieces[i], 'layout', layout(w)));
+    const value = screen.getByTestId('quick-value');
+    expect(String(([] as unknown[]).concat(value.props.children).join(''))).toBe('€ 22.875,5');
   });
 });
 

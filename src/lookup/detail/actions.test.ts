@@ -258,6 +258,20 @@ describe('sharing', () => {
     expect(r.items).toEqual([{ url: 'https://www.example.nl/kenteken/AB-12-CD', title: 'Morvanti' }, { text: r.text, previewTitle: r.text }, { text: r.message }]);
   });
 
+  it.each([
+    ['shared through the sheet', 'shared', []],
+    ['the sheet closed', 'dismissed', []],
+    ['copied instead', 'copied', ['Link gekopieerd']],
+    ['the copy refused', 'not-copied', ['Link kon niet worden gekopieerd']],
+  ] as const)('%s: the snackbar says %j', async (_what, outcome, told) => {
+    const t = setup();
+    t.share.setOutcome(outcome);
+    t.actions.onNavigationButtonPressed('buttonOne');
+    await flush();
+    expect(t.share.requests).toHaveLength(1);
+    expect(t.states.filter((s) => s.snackbarShow).map((s) => s.snackbarTxt)).toEqual(told);
+  });
+
   it('only the top-bar button "buttonOne" shares', async () => {
     const t = setup();
     t.actions.onNavigationButtonPressed('close');

@@ -32,6 +32,7 @@ export const SHARE_TEXT =
 /** At most this many own photos are kept with a plate. */
 export const MAX_USER_PHOTOS = 10;
 export const LINK_COPIED_TEXT = 'Link gekopieerd';
+export const LINK_NOT_COPIED_TEXT = 'Link kon niet worden gekopieerd';
 export const GARAGE_READ_DELAY_MS = 100;
 
 export type ActionHost = {
@@ -197,12 +198,13 @@ export function createDetailActions(host: ActionHost, deps: ActionDeps) {
 
   /**
    * The top bar's share button. What the user does in the sheet is not looked at; where there is
-   * no sheet and the text went to the clipboard instead, the user is told so.
+   * no sheet the text goes to the clipboard instead, and the user is told whether it got there.
    */
   async function share(): Promise<void> {
     try {
       const outcome = await deps.share(shareRequest(deps.website, host.kenteken, deps.os));
-      if (outcome === 'copied' && host.mounted()) host.setState({ snackbarShow: true, snackbarTxt: LINK_COPIED_TEXT });
+      const told = outcome === 'copied' ? LINK_COPIED_TEXT : outcome === 'not-copied' ? LINK_NOT_COPIED_TEXT : null;
+      if (told && host.mounted()) host.setState({ snackbarShow: true, snackbarTxt: told });
     } catch {
       console.warn('share failed');
     }
@@ -223,7 +225,7 @@ export function createDetailActions(host: ActionHost, deps: ActionDeps) {
                   topBar: {
                     drawBehind: true,
                     background: { color: 'transparent' },
-                    leftButtons: [{ id: 'close', icon: { iconName: 'close', color: '#FFFFFF' }, color: '#FFFFFF' }],
+                    leftButtons: [{ id: 'close', label: 'Sluiten', icon: { iconName: 'close', color: '#FFFFFF' }, color: '#FFFFFF' }],
                   },
                   animations: { push: { enabled: false }, pop: { enabled: false }, showModal: { enabled: false }, dismissModal: { enabled: false } },
                 },
@@ -262,8 +264,8 @@ export function createDetailActions(host: ActionHost, deps: ActionDeps) {
                 options: {
                   topBar: {
                     title: { text: 'Overzicht aanpassen', alignment: 'center' },
-                    leftButtons: [{ id: 'close', icon: { iconName: 'close' }, testID: 'overzichtClose' }],
-                    rightButtons: [{ id: 'check', icon: { iconName: 'check' }, testID: 'overzichtCheck' }],
+                    leftButtons: [{ id: 'close', label: 'Sluiten', icon: { iconName: 'close' }, testID: 'overzichtClose' }],
+                    rightButtons: [{ id: 'check', label: 'Bevestigen', icon: { iconName: 'check' }, testID: 'overzichtCheck' }],
                   },
                 },
               },
@@ -295,7 +297,7 @@ export function createDetailActions(host: ActionHost, deps: ActionDeps) {
                 options: {
                   topBar: {
                     title: { text: 'Afbeelding toevoegen' },
-                    leftButtons: [{ id: 'close', icon: { iconName: 'close' } }],
+                    leftButtons: [{ id: 'close', label: 'Sluiten', icon: { iconName: 'close' } }],
                     rightButtons: [{ id: 'opslaan', text: 'Opslaan', icon: { iconName: 'check' } }],
                   },
                 },

@@ -14,7 +14,7 @@ export function sampleReportLayout(): StackLayout {
             options: {
               topBar: {
                 title: { text: 'Voorbeeld rapport' },
-                leftButtons: [{ id: 'close', icon: { iconName: 'close', size: 24 }, testID: 'sampleReportClose' }],
+                leftButtons: [{ id: 'close', label: 'Sluiten', icon: { iconName: 'close', size: 24 }, testID: 'sampleReportClose' }],
               },
               statusBar: { style: 'light' },
               animations: {

@@ -100,6 +100,7 @@ function setUp(opts: Setup = {}) {
     now: () => Date.UTC(2024, 0, 1, 12),
     trackingAuthorisation: async () => {},
     createChannel: async () => true,
+    cancelAllLocalNotifications: async () => {},
     registerAppWithFCM: async () => {},
     registerPush: opts.registerPush ?? (async () => {}),
     configureLocalNotifications: (onOpen) => service.configure(onOpen),

@@ -31,8 +31,8 @@ export function orderDialogLayout(passProps: OrderDialogProps): StackLayout {
               topBar: {
                 background: { color: Palette.statusbar },
                 title: { text: 'Premium Bestellen', alignment: 'center', color: Palette.text2 },
-                leftButtons: [{ id: 'close', icon: { iconName: 'close' }, color: Palette.text2, testID: 'premiumClose' }],
-                rightButtons: [{ id: 'check', icon: { iconName: 'check' }, color: Palette.text2, testID: 'premiumCheck' }],
+                leftButtons: [{ id: 'close', label: 'Sluiten', icon: { iconName: 'close' }, color: Palette.text2, testID: 'premiumClose' }],
+                rightButtons: [{ id: 'check', label: 'Bevestigen', icon: { iconName: 'check' }, color: Palette.text2, testID: 'premiumCheck' }],
               },
               statusBar: { style: 'light', backgroundColor: Palette.statusbar },
               layout: { backgroundColor: Palette.background },

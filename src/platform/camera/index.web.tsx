@@ -1,9 +1,22 @@
 import { Camera, CameraView } from 'expo-camera';
-import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { forwardRef, useCallback, useImperativeHandle, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { capturePhoto } from './capture';
 import type { CameraApi, CameraPermissionRationale, CameraPreviewHandle, CameraPreviewProps, PreviewResize } from './types';
 
 export type { CameraApi, CameraPreviewHandle, CameraPreviewProps, CapturedPhoto, PreviewResize } from './types';
+
+// The camera view mirrors its video whenever the browser's camera reports no facing mode (a
+// desktop's or a test's camera), taking it for a front camera, while the photo it takes is not
+// mirrored. The preview is the back camera's, aimed at a plate: it shows what the photo will hold.
+const UNMIRRORED = 'data-morvanti-unmirrored';
+function keepPreviewUnmirrored(): void {
+  if (typeof document === 'undefined' || document.getElementById('morvanti-unmirrored-preview')) return;
+  const rule = document.createElement('style');
+  rule.id = 'morvanti-unmirrored-preview';
+  rule.textContent = `[${UNMIRRORED}] video { transform: none !important; }`;
+  document.head.appendChild(rule);
+}
 
 export const CameraPreview = forwardRef<CameraPreviewHandle, CameraPreviewProps>(function CameraPreview(
   { style, onReady, onMountError, testID },
@@ -11,18 +24,26 @@ export const CameraPreview = forwardRef<CameraPreviewHandle, CameraPreviewProps>
 ) {
   const camera = useRef<CameraView>(null);
   useImperativeHandle(ref, () => ({ takePicture: () => capturePhoto(camera.current) }));
+  const mark = useCallback((node: unknown) => {
+    if (node && typeof (node as HTMLElement).setAttribute === 'function') {
+      keepPreviewUnmirrored();
+      (node as HTMLElement).setAttribute(UNMIRRORED, '');
+    }
+  }, []);
   return (
-    <CameraView
-      ref={camera}
-      style={style}
-      testID={testID}
-      facing="back"
-      flash="auto"
-      mute
-      animateShutter={false}
-      onCameraReady={onReady}
-      onMountError={onMountError}
-    />
+    <View ref={mark as never} style={style}>
+      <CameraView
+        ref={camera}
+        style={StyleSheet.absoluteFill}
+        testID={testID}
+        facing="back"
+        flash="auto"
+        mute
+        animateShutter={false}
+        onCameraReady={onReady}
+        onMountError={onMountError}
+      />
+    </View>
   );
 });
 CameraPreview satisfies CameraApi['CameraPreview'];

@@ -1,5 +1,5 @@
-import React, { useEffect, useMemo, useSyncExternalStore } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { currentNavigation } from './instance';
 import { isTabs, type NavigationInstance, type ScreenNode, type StackNode, type TabsNode } from './store';
@@ -24,7 +24,7 @@ function BarButton({ button, nav, componentId, color }: { button: TopBarButton; 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={button.text ?? button.id}
+      accessibilityLabel={button.label ?? button.text ?? button.id}
       testID={button.testID ?? `topbar-button-${button.id}`}
       disabled={button.enabled === false}
       onPress={() => nav.internals.pressButton(componentId, button.id)}
@@ -36,6 +36,11 @@ function BarButton({ button, nav, componentId, color }: { button: TopBarButton; 
 }
 
 function TopBar({ nav, screen, options, canGoBack }: { nav: NavigationInstance; screen: ScreenNode; options: Options; canGoBack: boolean }) {
+  const [sides, setSides] = useState({ left: 48, right: 48 });
+  const measure = (side: 'left' | 'right') => (e: LayoutChangeEvent) => {
+    const width = Math.ceil(e.nativeEvent.layout.width);
+    setSides((was) => (was[side] === width ? was : { ...was, [side]: width }));
+  };
   const tb = options.topBar ?? {};
   if (tb.visible === false) return null;
   const title = tb.title ?? {};
@@ -49,12 +54,15 @@ function TopBar({ nav, screen, options, canGoBack }: { nav: NavigationInstance; 
   const barColor = tb.background?.color ?? FALLBACK.bar;
   const textColor = title.color ?? FALLBACK.barText;
   const centred = (title.alignment ?? title.component?.alignment) !== 'fill';
+  // A centred title stands in the middle of the bar, whatever the buttons at either side: it spans
+  // the whole bar, kept clear of the wider side on both sides.
+  const inset = Math.max(sides.left, sides.right) + styles.topBar.paddingHorizontal;
   return (
     <View
       testID="topbar"
       style={[styles.topBar, { backgroundColor: barColor, borderBottomWidth: tb.noBorder === false ? StyleSheet.hairlineWidth : 0 }, tb.drawBehind && styles.topBarBehind]}
     >
-      <View style={styles.barSide}>
+      <View style={styles.barSide} onLayout={measure('left')}>
         {showBack ? (
           <Pressable
             accessibilityRole="button"
@@ -75,7 +83,8 @@ function TopBar({ nav, screen, options, canGoBack }: { nav: NavigationInstance; 
           <BarButton key={b.id} button={b} nav={nav} componentId={screen.id} color={tb.leftButtonColor ?? textColor} />
         ))}
       </View>
-      <View style={[styles.barTitle, centred ? styles.barTitleCentred : null]} pointerEvents="box-none">
+      {centred ? <View style={styles.barGap} /> : null}
+      <View style={centred ? [styles.barTitleCentred, { paddingHorizontal: inset }] : styles.barTitle} pointerEvents="box-none">
         {TitleComponent ? (
           <TitleComponent componentId={title.component!.id ?? `${screen.id}-title`} {...(title.component!.passProps ?? {})} />
         ) : hasTitle ? (
@@ -89,7 +98,7 @@ function TopBar({ nav, screen, options, canGoBack }: { nav: NavigationInstance; 
           </Text>
         ) : null}
       </View>
-      <View style={[styles.barSide, styles.barSideRight]}>
+      <View style={[styles.barSide, styles.barSideRight]} onLayout={measure('right')}>
         {right.map((b) => (
           <BarButton key={b.id} button={b} nav={nav} componentId={screen.id} color={tb.rightButtonColor ?? textColor} />
         ))}
@@ -258,11 +267,13 @@ const styles = StyleSheet.create({
   barSide: { flexDirection: 'row', alignItems: 'center', minWidth: 48, zIndex: 1 },
   barSideRight: { justifyContent: 'flex-end' },
   barTitle: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  barTitleCentred: { justifyContent: 'center' },
+  barGap: { flex: 1 },
+  barTitleCentred: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   barButton: { padding: 12, flexDirection: 'row', alignItems: 'center' },
   barButtonText: { fontSize: 15, fontWeight: '500' },
   backTitle: { fontSize: 15, marginLeft: 4 },
-  tabBar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e1e4ec', paddingBottom: 4 },
+  // no line, elevation or shadow between the screen and the tabs
+  tabBar: { flexDirection: 'row', paddingBottom: 4 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 6, paddingBottom: 2, minHeight: 56 },
   // As on a phone, a label under its icon may reach past its own slot rather than be cut: a selected
   // long label is wider than a quarter of a narrow window. It lets taps through to the tab beneath.

@@ -4,8 +4,11 @@ import type { ComponentType } from 'react';
 export type ImageSource = { uri: string; width?: number; height?: number } | { iconName: string; size?: number; color?: string };
 
 export type TopBarButton = {
+  /** the identifier the screen's handler of pressed buttons is given */
   id: string;
   text?: string;
+  /** what assistive technology says of the button; its text, else its id, when not given */
+  label?: string;
   icon?: ImageSource;
   color?: string;
   enabled?: boolean;

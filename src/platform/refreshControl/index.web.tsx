@@ -29,20 +29,29 @@ export function RefreshControl({ refreshing, onRefresh, title, tintColor, style,
     const begin = (y: number) => {
       start.current = !latest.current.refreshing && scroller().scrollTop <= 0 ? { y } : null;
     };
+    // A mouse drag would also select the text it passes over: while the list is pulled, nothing in
+    // it can be selected and what the drag selected so far is let go.
+    const holdSelection = (held: boolean) => {
+      node.style.userSelect = held ? 'none' : '';
+      if (held) window.getSelection?.()?.removeAllRanges();
+    };
     const move = (y: number, event: Event) => {
       if (!start.current) return;
       const dy = y - start.current.y;
       if (dy > 0 && scroller().scrollTop <= 0) {
         if (event.cancelable) event.preventDefault();
+        if (event.type === 'mousemove') holdSelection(true);
         setPull(pullOffset(dy));
       } else if (dy < 0) {
         start.current = null;
+        holdSelection(false);
         setPull(0);
       }
     };
     const end = (y: number | null) => {
       const s = start.current;
       start.current = null;
+      holdSelection(false);
       setPull(0);
       if (s && y !== null && pullRefreshes(y - s.y)) latest.current.onRefresh?.();
     };

@@ -13,8 +13,11 @@ export type ShareRequest = {
   items?: ({ url: string; title?: string } | { text: string; previewTitle?: string })[];
 };
 
-/** How a share ended: through the sheet, copied to the clipboard instead, or not at all. */
-export type ShareOutcome = 'shared' | 'copied' | 'dismissed' | 'failed';
+/**
+ * How a share ended: through the sheet, copied to the clipboard instead, the copy refused by the
+ * clipboard (where there is no sheet), or not at all.
+ */
+export type ShareOutcome = 'shared' | 'copied' | 'not-copied' | 'dismissed' | 'failed';
 
 export interface ShareApi {
   /** Opens the platform's share sheet; never rejects. */

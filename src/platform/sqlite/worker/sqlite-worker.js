@@ -26,6 +26,16 @@ const sharing = self.morvantiTabSharing.createTabSharing({
   now: () => performance.timeOrigin + performance.now(),
   id: self.crypto && typeof self.crypto.randomUUID === 'function' ? self.crypto.randomUUID() : String(Math.random()).slice(2),
 });
+// The engine tries, on every load, its other file system, which needs SharedArrayBuffer (a page
+// served with cross-origin isolation), and warns when it cannot have it. The database lives in the
+// pool of access handles below, which needs none of that, so that one warning says nothing about
+// this app and is not passed on; every other warning of the engine still is.
+const UNUSED_VFS_WARNING = /^Ignoring inability to install OPFS sqlite3_vfs/;
+self.sqlite3ApiConfig = {
+  warn: (...args) => {
+    if (!(typeof args[0] === 'string' && UNUSED_VFS_WARNING.test(args[0]))) console.warn(...args);
+  },
+};
 importScripts('sqlite3.js');
 
 const POOL_NAME = 'morvanti-sqlite';
