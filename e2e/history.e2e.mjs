@@ -72,11 +72,16 @@ test('after three lookups the tab lists them newest first, and opening one shows
   await card.click();
   await page.getByTestId('detailList').waitFor({ state: 'visible' });
   await page.getByText('Cilinderinhoud', { exact: true }).first().waitFor({ state: 'visible' });
-  await page.waitForTimeout(500);
-  assertEqual((await vehicleRequests(fixture)).length, before, 'vehicle requests after opening from the history');
   assert(!(await page.getByTestId('bottom-tabs').isVisible()), 'the vehicle screen hides the bottom tabs');
   await page.goBack();
   await waitForPlates(page, ['54-NLB-7', 'MZ-47-RD', 'HX-712-K'], 'history after going back');
+  // a new plate looked up now is asked for after anything the opening from the history did
+  await page.getByTestId('tab-zoek').click();
+  await page.getByTestId('kentekenZoekInput').waitFor({ state: 'visible' });
+  await searchPlate(page, 'VJ318B');
+  await page.getByText('Renault Kangoo E-Tech Electric L1', { exact: true }).first().waitFor({ state: 'visible', timeout: 15000 });
+  const plates = (await vehicleRequests(fixture)).map((e) => e.name.split('/').slice(-2)[0]);
+  assertEqual(plates, ['HX712K', 'MZ47RD', '54NLB7', 'VJ318B'], 'vehicle requests: none from opening the history card');
   assertEqual(pageErrors, [], 'page errors');
 });
 
