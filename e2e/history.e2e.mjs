@@ -54,6 +54,9 @@ test('an empty history, reached by "toon alle", asks to look up a plate first', 
 });
 
 test('after three lookups the tab lists them newest first, and opening one shows it without a vehicle request', async ({ page, url, fixture, pageErrors }) => {
+  // MZ47RD's record is eleven hours old: shown as stored (the cache allows a hundred hours), and
+  // fetched again by a pull on its list (after ten hours)
+  await fixture.control({ vehicleAgeMs: { MZ47RD: 11 * 3600 * 1000 }, remoteConfig: { remote_delay_hours: '100', remote_delay_hours_refresh: '10' } });
   await openSearchTab(page, url);
   for (const plate of ['HX712K', 'MZ47RD', '54NLB7']) {
     await searchPlate(page, plate);
@@ -73,15 +76,19 @@ test('after three lookups the tab lists them newest first, and opening one shows
   await page.getByTestId('detailList').waitFor({ state: 'visible' });
   await page.getByText('Cilinderinhoud', { exact: true }).first().waitFor({ state: 'visible' });
   assert(!(await page.getByTestId('bottom-tabs').isVisible()), 'the vehicle screen hides the bottom tabs');
-  await page.goBack();
-  await waitForPlates(page, ['54-NLB-7', 'MZ-47-RD', 'HX-712-K'], 'history after going back');
-  // a new plate looked up now is asked for after anything the opening from the history did
-  await page.getByTestId('tab-zoek').click();
-  await page.getByTestId('kentekenZoekInput').waitFor({ state: 'visible' });
-  await searchPlate(page, 'VJ318B');
-  await page.getByText('Renault Kangoo E-Tech Electric L1', { exact: true }).first().waitFor({ state: 'visible', timeout: 15000 });
+  // a pull on the list does ask for the vehicle, after anything the opening did: its request is
+  // the only one since the three lookups
+  const list = await page.getByTestId('detailList').boundingBox();
+  await page.mouse.move(list.x + list.width / 2, list.y + 120);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(list.x + list.width / 2, list.y + 120 + i * 30);
+  await page.mouse.up();
+  await page.getByText('Gegevens zijn vernieuwd', { exact: true }).waitFor({ timeout: 5000 });
   const plates = (await vehicleRequests(fixture)).map((e) => e.name.split('/').slice(-2)[0]);
-  assertEqual(plates, ['HX712K', 'MZ47RD', '54NLB7', 'VJ318B'], 'vehicle requests: none from opening the history card');
+  assertEqual(plates, ['HX712K', 'MZ47RD', '54NLB7', 'MZ47RD'], 'vehicle requests: none from opening the history card');
+  await page.goBack();
+  // the record fetched again is the newest
+  await waitForPlates(page, ['MZ-47-RD', '54-NLB-7', 'HX-712-K'], 'history after going back');
   assertEqual(pageErrors, [], 'page errors');
 });
 
