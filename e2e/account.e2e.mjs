@@ -116,13 +116,16 @@ test('finishing the intro without signing in shows the tabs; a swipe pages like 
 });
 
 test('an account without a backup links quietly; the search tab uploads the settings, and a new install is offered them', async ({ page, url, fixture, browser }) => {
-  await fixture.control({ authAccount: 'piet' });
+  // the check answers late, so that its loader is seen to come and go
+  await fixture.control({ authAccount: 'piet', accountCheckDelayMs: 600 });
   await openIntro(page, url);
   await toSignInSlide(page);
   await page.getByTestId('signInFacebook').click();
   await waitFor(async () => (await fixture.log('morappcheckuser.php')).length === 1, { message: 'account check' });
   await waitFor(async () => (await readStored(page, 'instellingen'))?.uidAdded === true, { message: 'linked' });
-  await page.waitForTimeout(300);
+  await page.getByTestId('dialog-loading').waitFor({ state: 'visible' });
+  // the loader closes when the answer is in, and what the answer shows is decided with it
+  await page.getByTestId('dialog-loading').waitFor({ state: 'hidden' });
   assertEqual(await dialogTitle(page).count(), 0, 'no dialog without a backup');
   await page.getByTestId('intro-done').click();
   await tabsShown(page);

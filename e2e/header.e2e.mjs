@@ -29,6 +29,12 @@ async function openVehicle(page, url, fixture, typed = CAR.typed, remote = {}) {
 const tileKeys = (page) =>
   page.evaluate(() => [...document.querySelectorAll('[data-testid^="overzichtTile-"]')].filter((e) => e.offsetParent !== null).map((e) => e.dataset.testid.slice('overzichtTile-'.length)));
 
+/** The remote settings in force on the page carry this message: the vehicle screen has it to decide on. */
+const settingsCarry = (page, message) => page.evaluate((m) => window.__morvanti.SettingsStore.instellingen.message === m, message);
+
+/** Two frames drawn: a state change made before now is on screen. */
+const twoFrames = (page) => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+
 const imagesLoaded = (page, testId) =>
   page.evaluate((id) => [...document.querySelectorAll(`[data-testid="${id}"] img`)].some((img) => img.complete && img.naturalWidth > 0), testId);
 
@@ -128,9 +134,14 @@ test('the chooser opens again on the choice the header shows, and confirming it 
   await page.getByTestId('wijzigWeergave').click();
   await page.getByTestId('overzichtModal').waitFor({ state: 'visible' });
   assertEqual(await chooserVisible(page), choice, 'the chooser\'s visible tiles');
+  await page.evaluate(() => {
+    window.__menuBefore = window.__morvanti.SettingsStore.quickmenu;
+  });
   await page.getByTestId('overzichtCheck').click();
   await page.getByTestId('overzichtModal').waitFor({ state: 'detached' });
-  await page.waitForTimeout(300);
+  // the confirmation has handed its choice to the screen, and the grid has been drawn from it
+  await waitFor(() => page.evaluate(() => window.__morvanti.SettingsStore.quickmenu !== window.__menuBefore), { message: 'the confirmation reached no screen' });
+  await twoFrames(page);
   assertEqual(await tileKeys(page), choice, 'grid after confirming without a change');
   const after = await readStored(page, 'quickmenu');
   assertEqual({ sort: after.sort, rows: after.rows, half: after.half }, { sort: chosen.sort, rows: chosen.rows, half: chosen.half }, 'stored choice');
@@ -250,10 +261,21 @@ test('a remote message shows between its times and, once answered, stays away', 
   await page.getByText(message.message, { exact: true }).waitFor({ state: 'hidden' });
   assertEqual(await page.evaluate(() => localStorage.getItem('message_id')), 'garage-1', 'answered id stored');
 
+  // every read of the answer from here on is counted
+  await page.evaluate(() => {
+    const read = Storage.prototype.getItem;
+    window.__answerReads = 0;
+    Storage.prototype.getItem = function (key) {
+      if (key === 'message_id') window.__answerReads++;
+      return read.call(this, key);
+    };
+  });
   await page.goBack();
   await search(page, '54NLB7');
   await page.getByText('Peugeot 207 1.4 XR', { exact: true }).first().waitFor();
-  await page.waitForTimeout(500);
+  // the second screen has looked whether the message was answered, and drawn what it decided
+  await waitFor(() => page.evaluate(() => window.__answerReads > 0), { message: 'the second screen never read the answer' });
+  await twoFrames(page);
   assertEqual(await page.getByText(message.message, { exact: true }).isVisible(), false, 'answered message stays away');
 });
 
@@ -265,7 +287,9 @@ test('a remote message whose time has not come does not show', async ({ page, ur
     message_start: new Date(Date.now() + day).toISOString(),
     message_end: new Date(Date.now() + 2 * day).toISOString(),
   });
-  await page.waitForTimeout(800);
+  // the screen decides on the message as it shows its record, and the settings brought it
+  assert(await settingsCarry(page, 'Later bericht'), 'the remote settings carry the message');
+  await twoFrames(page);
   assertEqual(await page.getByText('Later bericht', { exact: true }).count(), 0, 'no banner');
 });
 
@@ -358,9 +382,14 @@ test('the photos swipe with a finger', async ({ page, url, fixture }) => {
   await swipeLeft();
   await waitFor(async () => (await active()) === 2, { message: 'no move to the third photo' });
   await swipeLeft();
-  await page.waitForTimeout(300);
-  // no loop past the last photo
-  await waitFor(async () => (await active()) === 2, { message: 'not on the last photo' });
+  // no loop past the last photo: one step back from where that swipe left the band is the second
+  // photo, which only the last photo is next to (the first is not). The step back is made with the
+  // mouse: a finger drawn to the right from near the left side is the browser's back gesture.
+  await page.mouse.move(band.x + band.width * 0.2, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 6; i++) await page.mouse.move(band.x + band.width * (0.2 + i * 0.1), y);
+  await page.mouse.up();
+  await waitFor(async () => (await active()) === 1, { message: 'a step back did not come to the second photo' });
 }, { contextOptions: { hasTouch: true, isMobile: true } });
 
 test('tiles are reordered with a finger, one drag after another', async ({ page, url, fixture }) => {

@@ -54,6 +54,9 @@ test('an empty history, reached by "toon alle", asks to look up a plate first', 
 });
 
 test('after three lookups the tab lists them newest first, and opening one shows it without a vehicle request', async ({ page, url, fixture, pageErrors }) => {
+  // MZ47RD's record is eleven hours old: shown as stored (the cache allows a hundred hours), and
+  // fetched again by a pull on its list (after ten hours)
+  await fixture.control({ vehicleAgeMs: { MZ47RD: 11 * 3600 * 1000 }, remoteConfig: { remote_delay_hours: '100', remote_delay_hours_refresh: '10' } });
   await openSearchTab(page, url);
   for (const plate of ['HX712K', 'MZ47RD', '54NLB7']) {
     await searchPlate(page, plate);
@@ -72,11 +75,20 @@ test('after three lookups the tab lists them newest first, and opening one shows
   await card.click();
   await page.getByTestId('detailList').waitFor({ state: 'visible' });
   await page.getByText('Cilinderinhoud', { exact: true }).first().waitFor({ state: 'visible' });
-  await page.waitForTimeout(500);
-  assertEqual((await vehicleRequests(fixture)).length, before, 'vehicle requests after opening from the history');
   assert(!(await page.getByTestId('bottom-tabs').isVisible()), 'the vehicle screen hides the bottom tabs');
+  // a pull on the list does ask for the vehicle, after anything the opening did: its request is
+  // the only one since the three lookups
+  const list = await page.getByTestId('detailList').boundingBox();
+  await page.mouse.move(list.x + list.width / 2, list.y + 120);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(list.x + list.width / 2, list.y + 120 + i * 30);
+  await page.mouse.up();
+  await page.getByText('Gegevens zijn vernieuwd', { exact: true }).waitFor({ timeout: 5000 });
+  const plates = (await vehicleRequests(fixture)).map((e) => e.name.split('/').slice(-2)[0]);
+  assertEqual(plates, ['HX712K', 'MZ47RD', '54NLB7', 'MZ47RD'], 'vehicle requests: none from opening the history card');
   await page.goBack();
-  await waitForPlates(page, ['54-NLB-7', 'MZ-47-RD', 'HX-712-K'], 'history after going back');
+  // the record fetched again is the newest
+  await waitForPlates(page, ['MZ-47-RD', '54-NLB-7', 'HX-712-K'], 'history after going back');
   assertEqual(pageErrors, [], 'page errors');
 });
 

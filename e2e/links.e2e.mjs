@@ -5,6 +5,18 @@ const CAR = { bare: 'HX712K', formatted: 'HX-712-K', title: 'Volkswagen Golf Var
 const PREMIUM_ID = 'PR-20240611-HX712K';
 const REPORT_ENDPOINT = 'morappurlprem.php';
 const isVehicleRequest = (e) => /^user.*\/null$/.test(e.name || '');
+const VAN = { bare: 'VJ318B', title: 'Renault Kangoo E-Tech Electric L1' };
+
+/**
+ * The plates the vehicle requests asked for, in order, once a search for the van has opened it:
+ * its request comes after every effect of what the test did before, so a plate missing from
+ * the list was never asked for.
+ */
+async function platesUpToAVanSearch(page, fixture) {
+  await searchPlate(page, VAN.bare);
+  await page.getByText(VAN.title, { exact: true }).first().waitFor({ state: 'visible', timeout: 20000 });
+  return (await fixture.log()).filter(isVehicleRequest).map((e) => e.name.split('/').slice(-2)[0]);
+}
 
 /** Opens the app at an address, past the first-run intro, and waits until the car is on screen. */
 async function openAt(page, address) {
@@ -27,11 +39,10 @@ test('opening the app at a plate link opens that plate; going back does not open
 
   await page.goBack();
   await page.getByTestId('kentekenZoekInput').waitFor({ state: 'visible' });
-  await page.waitForTimeout(800);
-  assertEqual(await page.getByTestId('detailList').count(), 0, 'vehicle screen stays closed');
-  assertEqual((await fixture.log()).filter(isVehicleRequest).length, 1, 'no second vehicle request');
   // the looked-up car was saved: its card is on the search tab
   await page.getByTestId(`zoekCard-${CAR.formatted}`).waitFor({ state: 'visible' });
+  assertEqual(await page.getByTestId('detailList').count(), 0, 'vehicle screen stays closed');
+  assertEqual(await platesUpToAVanSearch(page, fixture), [CAR.bare, VAN.bare], 'no second request for the linked plate');
   assertEqual(pageErrors, [], 'page errors');
 });
 
@@ -69,8 +80,9 @@ test('a tapped push notification with a plate opens that plate', async ({ page, 
   // the tap opens the app once: a reload is a plain start on the search tab
   await page.reload();
   await page.getByTestId('kentekenZoekInput').waitFor({ state: 'visible', timeout: 30000 });
-  await page.waitForTimeout(800);
+  await page.getByTestId(`zoekCard-${CAR.formatted}`).waitFor({ state: 'visible' });
   assertEqual(await page.getByTestId('detailList').count(), 0, 'no vehicle after the reload');
+  assertEqual(await platesUpToAVanSearch(page, fixture), [CAR.bare, VAN.bare], 'the reload asked for no vehicle');
 });
 
 test('a push message arriving while the app runs is shown again as a notification and opens its plate', async ({ page, url, fixture, context }) => {
@@ -119,7 +131,6 @@ const followLink = (page, path) =>
   }, path);
 
 test('a link arriving while a modal is open, or on another tab, opens its plate on the search tab', async ({ page, url, fixture, pageErrors }) => {
-  const VAN = 'Renault Kangoo E-Tech Electric L1';
   await fixture.control({ remoteConfig: { show_intro: 'false' } });
   await openSearchTab(page, url);
   await searchPlate(page, CAR.bare);
@@ -130,7 +141,7 @@ test('a link arriving while a modal is open, or on another tab, opens its plate 
   await page.getByTestId('imageViewer').waitFor({ state: 'visible' });
 
   await followLink(page, '/kenteken/vj-318-b');
-  await page.getByText(VAN, { exact: true }).first().waitFor({ state: 'visible', timeout: 20000 });
+  await page.getByText(VAN.title, { exact: true }).first().waitFor({ state: 'visible', timeout: 20000 });
   assertEqual(await page.getByTestId('modal').count(), 0, 'the modal is closed');
   // the vehicle screen it came from was popped: one step back is the search tab
   await page.getByTestId('topbar-back').filter({ visible: true }).click();

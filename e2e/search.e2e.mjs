@@ -22,6 +22,8 @@ async function waitForSearchTab(page) {
 const fieldValue = (page) => page.getByTestId('kentekenZoekInput').inputValue();
 const vehicleStore = (page) => page.evaluate(() => ({ ...window.__morvanti.VehicleStore }));
 const vehicleRequests = async (fixture) => (await fixture.log('user*')).filter((e) => /\/null$/.test(e.name));
+/** The plates the vehicle requests asked for, in order ("user…/HX712K/null" names HX712K). */
+const requestedPlates = async (fixture) => (await vehicleRequests(fixture)).map((e) => e.name.split('/').slice(-2)[0]);
 const fixtureState = async (fixture) => (await (await fetch(`${fixture.url}/__fixture/state`)).json()).search || {};
 
 /** The vehicle screen of the plate is on top: the search field is hidden and the vehicle screen asks for its record. */
@@ -69,9 +71,14 @@ test('typing a plate formats it as typed and opens nothing by itself', async ({ 
     await input.pressSequentially(typed);
     assertEqual(await fieldValue(page), shown, `typing ${typed}`);
   }
-  await page.waitForTimeout(500);
-  assertEqual((await vehicleRequests(fixture)).length, 0, 'no vehicle request from typing');
   assert(await input.isVisible(), 'the search tab stays on screen');
+  // a search from the field does ask for its vehicle; that request comes after every effect the
+  // typing could have had, and is the only one
+  await page.getByTestId('kentekenZoekClearButton').click();
+  await input.pressSequentially('hx712k');
+  await input.press('Enter');
+  await vehicleScreenOpened(page, fixture, 'HX712K');
+  assertEqual(await requestedPlates(fixture), ['HX712K'], 'vehicle requests: none from typing');
 });
 
 test('the search key opens the typed plate with its bare and formatted form in the vehicle store', async ({ page, url, fixture }) => {
@@ -91,8 +98,6 @@ test('"ZOEK KENTEKEN" opens the last reported plate; an incomplete plate opens n
   await input.pressSequentially('ABC123');
   await page.getByTestId('kentekenZoekButton').click();
   await input.press('Enter');
-  await page.waitForTimeout(400);
-  assertEqual((await vehicleRequests(fixture)).length, 0, 'an incomplete plate is not searched');
 
   await page.getByTestId('kentekenZoekClearButton').click();
   await input.pressSequentially('mz47rd');
@@ -102,6 +107,8 @@ test('"ZOEK KENTEKEN" opens the last reported plate; an incomplete plate opens n
   await page.getByTestId('kentekenZoekButton').click();
   await vehicleScreenOpened(page, fixture, 'MZ47RD');
   assertEqual((await vehicleStore(page)).kenteken_formatted, 'MZ-47-RD', 'formatted plate in the store');
+  // the search that did open came after the incomplete one, and is the only one asked for
+  assertEqual(await requestedPlates(fixture), ['MZ47RD'], 'vehicle requests: the incomplete plate is not searched');
 });
 
 // ---- the cards of the last vehicles

@@ -1,6 +1,6 @@
 import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { runInAction } from 'mobx';
 import { Text } from 'react-native';
@@ -15,13 +15,18 @@ import type { WipeDeps } from './localWipe';
 
 type Row = { key: string; type: string; value: unknown };
 
-/** A device with two vehicles, a garage item, two followed plates and the user row; a topic can refuse. */
+const DAY = 24 * 3_600_000;
+
+/**
+ * A device with two vehicles, a garage item, two followed plates (one followed two days before
+ * the clock the test runs under, one without a stamp) and the user row; a topic can refuse.
+ */
 function device(failTopic?: string) {
   let rows: Row[] = [
     { key: 'AB12CD', type: 'kenteken', value: { kenteken: 'AB12CD' } },
     { key: 'XY99ZZ', type: 'kenteken', value: { kenteken: 'XY99ZZ' } },
     { key: 'garage_items_AB12CD_1', type: 'garage_items_AB12CD', value: {} },
-    { key: 'remote_notifications_AB12CD', type: 'remote_notifications', value: { kenteken: 'AB12CD', timestamp: '2026-12-24 10:00:00' } },
+    { key: 'remote_notifications_AB12CD', type: 'remote_notifications', value: { kenteken: 'AB12CD', timestamp: subscriptionTimestamp(Date.now() - 2 * DAY) } },
     { key: 'remote_notifications_XY99ZZ', type: 'remote_notifications', value: { kenteken: 'XY99ZZ' } },
     { key: 'user', type: 'user', value: { id: 42 } },
   ];
@@ -136,6 +141,8 @@ describe('the followed plates list', () => {
     const d = device();
     show(<NotificationsScreen componentId="meer" deps={d.deps} />);
     await screen.findByText('#AB12CD');
+    expect(within(screen.getByTestId('followed-AB12CD')).getByText('2 days ago')).toBeTruthy();
+    expect(within(screen.getByTestId('followed-XY99ZZ')).getByText('a few seconds ago')).toBeTruthy();
     // the row's own button is told as usable: neither it nor anything around it is switched off
     const button = screen.getByRole('button', { name: 'Uitschrijven van AB12CD' });
     for (let el: typeof button | null = button; el; el = el.parent) {

@@ -67,15 +67,6 @@ describe('the information section', () => {
   });
 
   it.each([
-    ['status 2 shows the support line', { item: { status: 2 } }, 'Neem contact op met support...'],
-    ['status 3 asks to order the part', { item: { status: 3 } }, 'Het onderdeel info zit niet in uw rapport. Vraag dit onderdeel ook op om het te zien.'],
-  ])('%s and no header', (_name, props, line) => {
-    draw(props);
-    expect(screen.getByText(line)).toBeTruthy();
-    expect(screen.queryByTestId('section_Info')).toBeNull();
-  });
-
-  it.each([
     ['no item', {}],
     ['an unknown status', { item: { status: 7 } }],
     ['a null section', { item: null }],

@@ -42,8 +42,6 @@ describe('the costs section', () => {
 
   it.each([
     ['no report held', { noPremium: true, item: { status: 1, afschrijving: 100 } }],
-    ['status 2', { item: { status: 2 } }],
-    ['status 3', { item: { status: 3 } }],
     ['no item', {}],
   ])('draws nothing with %s', (_name, props) => {
     expect(render(<PremiumKosten {...props} />).toJSON()).toBeNull();

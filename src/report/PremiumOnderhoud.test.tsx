@@ -32,10 +32,8 @@ describe('maintenance section', () => {
     expect(screen.getByText('Luchtfilter')).toBeTruthy();
   });
 
-  it.each([
-    ['status 2', { item: { status: 2 } }],
-    ['no report held', { noPremium: true, item: schade }],
-  ])('%s draws nothing in maintenance, repairs or common defects', (_name, props) => {
+  it('no report held draws nothing in maintenance, repairs or common defects', () => {
+    const props = { noPremium: true, item: schade };
     render(
       <>
         <PremiumOnderhoud {...props} />

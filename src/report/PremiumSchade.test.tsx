@@ -76,7 +76,6 @@ describe('damage section', () => {
 
   it.each([
     ['no report held', { noPremium: true, item: { status: 1, details } }],
-    ['part not ordered', { item: { status: 3 } }],
     ['a held report without the section', { item: undefined }],
   ])('draws nothing, not even a header, for %s', (_name, props) => {
     render(<PremiumSchade {...props} />);

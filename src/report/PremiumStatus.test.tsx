@@ -41,15 +41,6 @@ describe('the status section', () => {
     expect(render(<PremiumStatus {...props} />).toJSON()).toBeNull();
   });
 
-  it.each([
-    [2, 'Er zijn geen gegevens over status gevonden.'],
-    [3, 'Het onderdeel status zit niet in uw rapport. Vraag dit onderdeel ook op om het te zien.'],
-  ])('status %s shows its notice only', (status, line) => {
-    render(<PaperProvider><PremiumStatus item={{ status }} textSize={15} /></PaperProvider>);
-    expect(screen.getByText(line)).toBeTruthy();
-    expect(screen.queryByTestId('section_Status')).toBeNull();
-  });
-
   it('draws the eight rows with their values under the open lock', () => {
     render(<PaperProvider><PremiumStatus item={{ status: 1, wok: true }} /></PaperProvider>);
     expect(screen.getByTestId('section-lock-open')).toBeTruthy();

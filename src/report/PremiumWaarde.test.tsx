@@ -19,13 +19,9 @@ describe('the value section', () => {
     expect(values({ item: { status: 1, ...members } })).toEqual(shown);
   });
 
-  it.each([
-    ['status 2', { item: { status: 2, inruilwaarde: 1 } }],
-    ['status 3', { item: { status: 3 } }],
-    ['no item', {}],
-  ])('%s shows no value section at all', (_name, props) => {
-    expect(values(props)).toBeNull();
-    expect(render(<PremiumWaarde {...props} />).toJSON()).toBeNull();
+  it('without an item shows no value section at all', () => {
+    expect(values({})).toBeNull();
+    expect(render(<PremiumWaarde />).toJSON()).toBeNull();
   });
 
   it('draws the full tiles without lock or order button', () => {

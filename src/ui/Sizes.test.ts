@@ -51,3 +51,21 @@ it('width and height scalings follow the window they are named after', () => {
   expect(wide.scaleByWidth(100)).toBeGreaterThan(narrow.scaleByWidth(100));
   expect(narrow.verticalScale(100)).toBeGreaterThan(wide.verticalScale(100));
 });
+
+const tall = loadWith(420, 850);
+it.each([
+  // a 420 × 850 window: 1.2 times the reference width, 1.25 times its height, short side 420
+  ['scale of 15', 18, (m: SizesModule) => m.scale(15)],
+  ['scaleByWidth of 100', 120, (m: SizesModule) => m.scaleByWidth(100)],
+  ['verticalScale of 100', 125, (m: SizesModule) => m.verticalScale(100)],
+  // the default factor moves a size half-way to its width-scaled size
+  ['moderateScale of 100', 110, (m: SizesModule) => m.moderateScale(100)],
+  ['moderateScale of the offset -20', -22, (m: SizesModule) => m.moderateScale(-20)],
+  ['moderateScale of 100 with 0.1', 102, (m: SizesModule) => m.moderateScale(100, 0.1)],
+  ['moderateScale of 100 with 1', 120, (m: SizesModule) => m.moderateScale(100, 1)],
+  ['moderateScale of 100 with 2, held to 1', 120, (m: SizesModule) => m.moderateScale(100, 2)],
+  ['moderateScale of 100 with -1, held to 0', 100, (m: SizesModule) => m.moderateScale(100, -1)],
+  ['the table entry h6 (16)', 19.2, (m: SizesModule) => m.Sizes.h6],
+] as [string, number, (m: SizesModule) => number][])('%s on a 420 × 850 window gives %s', (_name, expected, size) => {
+  expect(size(tall)).toBeCloseTo(expected, 10);
+});

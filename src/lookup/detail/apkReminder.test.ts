@@ -9,8 +9,9 @@ describe('getHash, a Java string hash', () => {
     ['', 0],
     ['abc', 96354],
     ['a', 97],
-    // wraps as a signed 32-bit integer: checked against exact arithmetic cut to 32 bits
-    ['HX712K_1789372800', Number(BigInt.asIntN(32, [...'HX712K_1789372800'].reduce((h, c) => h * 31n + BigInt(c.charCodeAt(0)), 0n)))],
+    // wraps as a signed 32-bit integer: values worked out apart from the app's code
+    ['HX712K_1789372800', 1383102349],
+    ['HX712K_1792051200', 1120584161],
     // a known Java hash at the lower bound
     ['polygenelubricants', -2147483648],
   ])('hash of %p is %p', (text, hash) => {
@@ -29,7 +30,8 @@ describe('the reminder times', () => {
     if (plan.kind !== 'ok') throw new Error('invalid');
     expect(plan.reminders.map((r) => r.text)).toEqual(['2026-10-15 10:00', '2026-10-31 10:00']);
     expect(plan.reminders.map((r) => new Date(r.at).toISOString())).toEqual(['2026-10-15T08:00:00.000Z', '2026-10-31T09:00:00.000Z']);
-    expect(plan.reminders[0].id).toBe(String(getHash(`HX712K_${plan.reminders[0].at / 1000}`)));
+    // an id is the hash of "HX712K_" and the moment in Unix seconds: 1792051200 and 1793437200
+    expect(plan.reminders.map((r) => r.id)).toEqual(['1120584161', '2120936150']);
   });
 
   it.each([

@@ -39,19 +39,22 @@ describe('opening the tile chooser', () => {
   const serverTiles = (marks: Record<string, boolean> = {}) =>
     tiles(10).map((t) => (t.key! in marks ? { ...t, isSelect: marks[t.key!] } : t));
   const chosen = { sort: { k9: 1, k3: 2, k1: 3, k2: 4, k4: 5, k5: 6, k6: 7, k7: 8, k8: 9, k10: 10 }, rows: 2, half: true };
+  const inChosenOrder = ['k9', 'k3', 'k1', 'k2', 'k4', 'k5', 'k6', 'k7', 'k8', 'k10'];
+  // without a choice: the first eight in the server's order, in four full rows
+  const firstEight = { sort: { k1: 1, k2: 2, k3: 3, k4: 4, k5: 5, k6: 6, k7: 7, k8: 8, k9: 9, k10: 10 }, rows: 4, half: false };
   it.each([
-    ['no choice', serverTiles(), {}],
-    ['a choice of three tiles', serverTiles(), chosen],
-    ['a choice of three tiles over the marks of an older choice', serverTiles({ k1: false, k2: true, k9: false, k10: true }), chosen],
-    ['a choice of six tiles', serverTiles(), { ...chosen, rows: 3, half: false }],
-  ])('%s: the chooser opens on the tiles the header shows, in its order, with them marked', (_name, list, menu) => {
+    ['no choice', serverTiles(), {}, keys(tiles(10)), 8, firstEight],
+    ['a choice of three tiles', serverTiles(), chosen, inChosenOrder, 3, chosen],
+    ['a choice of three tiles over the marks of an older choice', serverTiles({ k1: false, k2: true, k9: false, k10: true }), chosen, inChosenOrder, 3, chosen],
+    ['a choice of six tiles', serverTiles(), { ...chosen, rows: 3, half: false }, inChosenOrder, 6, { ...chosen, rows: 3, half: false }],
+  ])('%s: the chooser opens on the tiles the header shows, in its order, with them marked', (_name, list, menu, order, shown, confirmed) => {
     const headerTiles = visibleTileRows(tilePairs(list, menu), menu).flat();
+    expect(keys(headerTiles)).toEqual(order.slice(0, shown));
     const { selectedItems, unselectedItems } = openChooser(sortTiles(list, menu), menu);
-    expect(keys(selectedItems)).toEqual(keys(headerTiles));
-    expect(keys([...selectedItems, ...unselectedItems])).toEqual(keys(sortTiles(list, menu)));
+    expect(keys(selectedItems)).toEqual(order.slice(0, shown));
+    expect(keys(unselectedItems)).toEqual(order.slice(shown));
     // confirming without a change hands the same choice back
-    const again = confirmChoice({ selectedItems, unselectedItems });
-    if (Object.keys(menu).length) expect(again).toEqual(menu);
+    expect(confirmChoice({ selectedItems, unselectedItems })).toEqual(confirmed);
   });
 
   it('shows the lists of the first opening again after changes that were closed without confirming', () => {

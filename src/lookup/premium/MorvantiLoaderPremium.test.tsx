@@ -2,21 +2,12 @@ import React from 'react';
 import { render, screen } from '@testing-library/react-native';
 import { act } from 'react';
 import { MorvantiLoaderPremium } from './MorvantiLoaderPremium';
-import { isDone, loaderStep } from './loaderProgress';
 import { createPremiumRoad, type PremiumDeps, type PremiumScreenPort } from './premiumRoad';
 
+// Every draw at 0.5 steps by 0.02 while the ceiling is 2 or more and by 0.01 after: six ticks to
+// 0.12, five to 0.22, five to 0.32, then 0.01 a tick, past 1 at tick 16 + 69 = 85.
 const R = 0.5;
-
-/** How many ticks the bar needs with every draw at R. */
-function expectedTicks(): number {
-  let p = 0;
-  let n = 0;
-  while (!isDone(p)) {
-    p = loaderStep(p, R).progress;
-    n++;
-  }
-  return n;
-}
+const TICKS = 85;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -71,8 +62,7 @@ describe('the premium loader', () => {
     render(<MorvantiLoaderPremium timeout={road.timeout} />);
     expect(screen.getByText('Dit kan ongeveer een minuut duren')).toBeTruthy();
 
-    const run = expectedTicks() * 500 + 200;
-    expect(run / 1000).toBeGreaterThan(38);
+    const run = TICKS * 500 + 200;
     await act(() => jest.advanceTimersByTimeAsync(run - 1));
     expect(state.loading).toBe(true);
     await act(() => jest.advanceTimersByTimeAsync(1));
@@ -83,16 +73,27 @@ describe('the premium loader', () => {
     expect(alerts).toEqual(['Foutmelding: 549 (HX-712-K)']);
   });
 
-  it('moves its text on as the progress grows', async () => {
+  it.each([
+    // the text of a tick is chosen from the progress before it: 0.5 before tick 35, 0.51 before 36
+    [35, 'Dit kan ongeveer een minuut duren'],
+    [36, 'Bezig met ophalen van data..'],
+    [45, 'Bezig met ophalen van data..'],
+    [46, 'Verwerken premium gegevens..'],
+    [65, 'Verwerken premium gegevens..'],
+    [66, 'Bezig met het laden van gegevens..'],
+    [84, 'Bezig met het laden van gegevens..'],
+    // 1.00 before the last tick: above 0.99, the first text again
+    [TICKS, 'Dit kan ongeveer een minuut duren'],
+  ])('after %s ticks shows "%s"', async (ticks, text) => {
     render(<MorvantiLoaderPremium timeout={() => undefined} />);
-    await act(() => jest.advanceTimersByTimeAsync(40 * 500));
-    expect(screen.getByText('Bezig met ophalen van data..')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(ticks * 500));
+    expect(screen.getByText(text)).toBeTruthy();
   });
 
   it('calls no time-out once it has disappeared', async () => {
     const timeout = jest.fn();
     const view = render(<MorvantiLoaderPremium timeout={timeout} />);
-    await act(() => jest.advanceTimersByTimeAsync(expectedTicks() * 500));
+    await act(() => jest.advanceTimersByTimeAsync(TICKS * 500));
     view.unmount(); // the report came in during the last 200 ms
     await act(() => jest.advanceTimersByTimeAsync(60000));
     expect(timeout).not.toHaveBeenCalled();

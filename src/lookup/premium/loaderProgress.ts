@@ -29,7 +29,10 @@ export function loaderStep(progress: number, r: number): { progress: number; tex
   // Past 0.99 the ceiling stays that of the last band and the text returns to the first one.
   const [, c, text] = band ?? [1, 0.1, TEXT_START];
   const step = (Math.floor(r * c) + 1) / 100;
-  return { progress: progress + step, text };
+  // Steps are whole hundredths, but their floating-point sum drifts (0.32 + eight steps of 0.01
+  // gives 0.4000000000000001), which would put a bound into the band above it: the sum is cut
+  // back to what the decimal steps make.
+  return { progress: Math.round((progress + step) * 1e9) / 1e9, text };
 }
 
 /** The bar has run out once the progress has passed 1. */

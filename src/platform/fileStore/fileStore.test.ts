@@ -1,19 +1,33 @@
+import type { InternalAxiosRequestConfig } from 'axios';
 import { FILESTORE_URL } from '../../core/addresses';
+import { isRepeatable } from '../../core/requestSafety';
+import { http as httpClient } from '../http';
 import { createHttpDouble, type DoubleAnswer, type HttpDouble } from '../http/double';
 import { uploadFile } from './index.web';
 
 const FILE = 'data:image/jpeg;base64,/9j/4AAQ';
+// what the read of the local file gives: the very object that must be sent
+const BLOB = new Blob(['abcd'], { type: 'image/jpeg' });
 
 describe('file store uploads', () => {
   let http: HttpDouble;
   let answer: DoubleAnswer;
+  // the request as the client (and its retry policy) sees it, before it is sent
+  let sent: InternalAxiosRequestConfig[];
+  let watch: number;
   const realFetch = global.fetch;
   beforeEach(() => {
     http = createHttpDouble(() => answer);
+    sent = [];
+    watch = httpClient.interceptors.request.use((config) => {
+      sent.push(config);
+      return config;
+    });
     // the local file is read through fetch, as on the phone and in the browser
-    global.fetch = jest.fn(async () => ({ ok: true, status: 200, blob: async () => ({ size: 4, type: 'image/jpeg' }) })) as unknown as typeof fetch;
+    global.fetch = jest.fn(async () => ({ ok: true, status: 200, blob: async () => BLOB })) as unknown as typeof fetch;
   });
   afterEach(() => {
+    httpClient.interceptors.request.eject(watch);
     http.restore();
     global.fetch = realFetch;
   });
@@ -26,6 +40,12 @@ describe('file store uploads', () => {
     expect(req.url).toBe(`${FILESTORE_URL}o`);
     expect(req.headers['Content-Type']).toBe('image/jpg');
     expect(global.fetch).toHaveBeenCalledWith(FILE);
+    expect(req.data).toBe(BLOB);
+    // the object's name is the path the app chose, so sending it again after a lost connection
+    // replaces the same object: the retry policy may repeat it
+    expect(sent).toHaveLength(1);
+    expect(sent[0].params).toEqual({ name: '/kenteken/ab12cd/images/onbekend/u' });
+    expect(isRepeatable(sent[0])).toBe(true);
   });
 
   it('uploads nothing when the local file cannot be read', async () => {
