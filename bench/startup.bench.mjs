@@ -35,7 +35,7 @@ async function trivialFirstPaint(ctx, url) {
 }
 
 /** Goes through a first start once, so the runs start as a known install that has seen the intro. */
-async function knownInstall(ctx, url) {
+export async function knownInstall(ctx, url) {
   const { page, close } = await ctx.newPage();
   try {
     await passFirstStart(page, url, { query: '/', testHandle: false });
@@ -83,25 +83,68 @@ async function lookUp(ctx, page, plate, title) {
   return ctx.timeDrawn(page, { text: title }, () => page.getByTestId('kentekenZoekButton').click());
 }
 
+const TABS_DRAWN = { selector: '[data-testid="bottom-tabs"]', contains: TABS };
+
+/** A cold start of the known install: a new page with the browser's cache off, timed to the tab labels drawn. */
+async function openCold(ctx, url, install, traceName = null) {
+  const { context, page, close } = await ctx.newPage();
+  try {
+    await ctx.seedStorage(page, url, install);
+    await ctx.armOnLoad(context, 'tabs', TABS_DRAWN);
+    if (traceName) await ctx.startTrace(page, traceName);
+    await page.goto(url + '/');
+    const drawnAt = await ctx.readMark(page, 'tabs');
+    await ctx.stopTrace();
+    return { page, drawnAt, close };
+  } catch (e) {
+    await close();
+    throw e;
+  }
+}
+
+export async function coldStart(ctx, url, install) {
+  const { drawnAt, close } = await openCold(ctx, url, install);
+  await close();
+  return drawnAt;
+}
+
+/**
+ * A return visit: a browser with its profile on disk that has had the app twice before, so it keeps
+ * the build's files and, from the second visit on, their compiled code. The third visit is timed.
+ */
+export async function returnVisit(ctx, url, install) {
+  const { context, page, close } = await ctx.newProfilePage('return-visit');
+  try {
+    await ctx.seedStorage(page, url, install);
+    await ctx.armOnLoad(context, 'tabs', TABS_DRAWN);
+    let drawnAt = null;
+    for (let visit = 0; visit < 3; visit++) {
+      await page.goto(url + '/');
+      drawnAt = await ctx.readMark(page, 'tabs');
+      await page.waitForLoadState('networkidle').catch(() => {});
+      // the browser writes the compiled code away after the script has run
+      if (visit < 2) await page.waitForTimeout(500);
+    }
+    return drawnAt;
+  } finally {
+    await close();
+  }
+}
+
 export async function measure(ctx) {
   const trivial = await startTrivialServer();
-  const fixture = await ctx.startFixture();
-  const samples = { trivial: [], start: [], stored: [], fetched: [], server: [], js: [], fonts: [], fontFiles: [] };
+  // the cold starts turn the browser's cache off themselves; the return visit keeps the build's files
+  const fixture = await ctx.startFixture({ cacheBuilt: true });
+  const samples = { trivial: [], start: [], returnVisit: [], stored: [], fetched: [], server: [], js: [], fonts: [], fontFiles: [] };
   const details = [];
   try {
     const install = await knownInstall(ctx, fixture.url);
     for (let run = 0; run < ctx.runs; run++) {
       samples.trivial.push(await trivialFirstPaint(ctx, trivial.url));
 
-      const { context, page, close } = await ctx.newPage();
+      const { page, drawnAt, close } = await openCold(ctx, fixture.url, install, run === 0 ? 'start' : null);
       try {
-        await ctx.seedStorage(page, fixture.url, install);
-        await ctx.armOnLoad(context, 'tabs', { selector: '[data-testid="bottom-tabs"]', contains: TABS });
-        if (run === 0) await ctx.startTrace(page, 'start');
-        await page.goto(fixture.url + '/');
-        const drawnAt = await ctx.readMark(page, 'tabs');
         samples.start.push(drawnAt);
-        await ctx.stopTrace();
         await page.waitForLoadState('networkidle').catch(() => {});
         const loaded = await resourcesOfKind(page, drawnAt);
         samples.js.push(loaded.jsBytes);
@@ -126,6 +169,7 @@ export async function measure(ctx) {
       } finally {
         await close();
       }
+      samples.returnVisit.push(await returnVisit(ctx, fixture.url, install));
     }
   } finally {
     await trivial.close();
@@ -136,6 +180,10 @@ export async function measure(ctx) {
     {
       name: 'load to the four tab labels drawn (known install)', unit: 'ms', samples: samples.start,
       floor: { name: "a trivial page's first paint", samples: samples.trivial }, goal: { ratioMax: 5 },
+    },
+    {
+      name: 'the same, a return visit (the browser keeps the files and their compiled code)', unit: 'ms', samples: samples.returnVisit,
+      floor: { name: "a trivial page's first paint", samples: samples.trivial },
     },
     {
       name: 'search pressed to vehicle title drawn, record stored', unit: 'ms', samples: samples.stored,

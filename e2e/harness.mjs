@@ -21,8 +21,8 @@ export function assertEqual(actual, expected, message) {
   if (a !== e) throw new Error(`${message || 'not equal'}: got ${a}, expected ${e}`);
 }
 
-export async function startFixture(distDir) {
-  const server = await createFixtureServer({ port: 0, distDir });
+export async function startFixture(distDir, { cacheBuilt = false } = {}) {
+  const server = await createFixtureServer({ port: 0, distDir, cacheBuilt });
   const call = async (what, body) => {
     const r = await fetch(`${server.url}/__fixture/${what}`, {
       method: body === undefined ? 'GET' : 'POST',

@@ -17,7 +17,8 @@
 //     detail: any }                                     // optional, written to the JSON only
 // and ctx (see makeContext below) gives:
 //   ctx.dist, ctx.runs                      the built web app and the number of runs per figure
-//   ctx.startFixture()                      a started local server serving ctx.dist (e2e/harness.mjs)
+//   ctx.startFixture({ cacheBuilt, dist })  a started local server serving ctx.dist (or dist) (e2e/harness.mjs);
+//                                           with cacheBuilt the browser may keep the build's hashed files
 //   ctx.browser()                           the shared Chromium, launched with the browser tests' flags
 //   ctx.launchChromium(args)                a Chromium of its own with extra flags
 //   ctx.newPage(options)                    a fresh context and page, HTTP cache off: { context, page, cdp, close }
@@ -112,7 +113,7 @@ function pageTimers() {
   window.__benchTimers = { arm, marks, result: (id) => (marks[id] && marks[id].drawn !== null ? marks[id].drawn - marks[id].start : null) };
 }
 
-async function makeContext(runs) {
+async function makeContext(runs, { distDir = dist } = {}) {
   const { chromium } = require('playwright-core');
   const { startFixture } = await import(pathToFileURL(path.join(root, 'e2e', 'harness.mjs')).href);
   const executablePath = findChromium();
@@ -126,13 +127,13 @@ async function makeContext(runs) {
     return b;
   };
   const ctx = {
-    dist,
+    dist: distDir,
     runs,
     root,
     median,
     spread,
-    async startFixture() {
-      const f = await startFixture(dist);
+    async startFixture({ cacheBuilt = false, dist: served = distDir } = {}) {
+      const f = await startFixture(served, { cacheBuilt });
       open.fixtures.push(f);
       return f;
     },
@@ -327,7 +328,11 @@ async function main() {
   process.exit(broken ? 1 : 0);
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+if (require.main === module) {
+  main().catch((e) => {
+    console.error(e);
+    process.exit(1);
+  });
+}
+
+module.exports = { makeContext };

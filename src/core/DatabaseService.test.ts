@@ -1,5 +1,5 @@
 import { createSqliteDouble } from '../platform/sqlite/double';
-import { createDatabaseService } from './DatabaseService';
+import { createDatabaseService, type DatabaseService } from './DatabaseService';
 import { createSQLiteUtil, DATABASE_NAME } from './SQLiteUtil';
 import workerAddress from '../platform/sqlite/worker/address.json';
 import type { KentekenRow } from './types';
@@ -116,6 +116,76 @@ describe('DatabaseService', () => {
     await expect(db.init()).rejects.toThrow('cannot be opened');
     sqlite.heal();
     await expect(db.init()).resolves.toBeUndefined();
+  });
+});
+
+describe('DatabaseService while the file is opening', () => {
+  function opening() {
+    const sqlite = createSqliteDouble();
+    const db = createDatabaseService(createSQLiteUtil(sqlite.platform));
+    const release = sqlite.holdOpen();
+    return { sqlite, db, release };
+  }
+
+  it.each([
+    ['a read', (db: DatabaseService) => db.get('type', 'kenteken'), []],
+    ['a prefix read', (db: DatabaseService) => db.getLike('type', 'kent'), []],
+    ['a read of several kinds', (db: DatabaseService) => db.getSelections([{ type: 'kenteken' }]), [[]]],
+    ['a write', (db: DatabaseService) => db.set(row('AB12CD', 'kenteken', { v: 1 })), undefined],
+    ['a delete', (db: DatabaseService) => db.delete('key', 'AB12CD'), []],
+  ])('%s asked for before a new file is open waits until its table exists', async (_what, op, expected) => {
+    const { db, release } = opening();
+    const init = db.init();
+    const asked = op(db);
+    release();
+    await init;
+    await expect(asked).resolves.toEqual(expected);
+  });
+
+  it('the work queued behind the open runs before what was asked for meanwhile, which then sees its rows', async () => {
+    const { db, release } = opening();
+    const order: string[] = [];
+    void db.init();
+    const queued = db.whenOpened(async (ops) => {
+      await ops.set(row('user', 'user', { id: 77, pin: 7788 }));
+      order.push('queued');
+    });
+    const read = db.get('key', 'user', 1).then((rows) => {
+      order.push('read');
+      return rows;
+    });
+    release();
+    await queued;
+    expect(await read).toEqual([{ id: 77, pin: 7788 }]);
+    expect(order).toEqual(['queued', 'read']);
+  });
+
+  it('keeps the order in which operations were asked for while they waited', async () => {
+    const { db, release } = opening();
+    void db.init();
+    const set = db.set(row('AB12CD', 'kenteken', { v: 1 }));
+    const del = db.delete('key', 'AB12CD');
+    const reset = db.set(row('AB12CD', 'kenteken', { v: 2 }));
+    release();
+    await Promise.all([set, del, reset]);
+    expect(await db.get('type', 'kenteken')).toEqual([{ v: 2 }]);
+  });
+
+  it('a failed open or failed queued work holds nothing up: the queued work still runs, later operations answer', async () => {
+    const { sqlite, db, release } = opening();
+    sqlite.failOpen();
+    const init = db.init();
+    const ran = jest.fn(async () => {
+      throw new Error('queued work failed');
+    });
+    const queued = db.whenOpened(ran);
+    release();
+    await expect(init).rejects.toThrow('cannot be opened');
+    await expect(queued).rejects.toThrow('queued work failed');
+    expect(ran).toHaveBeenCalledTimes(1);
+    sqlite.heal();
+    await expect(db.init()).resolves.toBeUndefined();
+    await expect(db.get('key', 'user', 1)).resolves.toEqual([]);
   });
 });
 

@@ -78,23 +78,9 @@ function membersRecord(members: readonly string[], values: unknown): Record<stri
   return out;
 }
 
-/** The operations on the table `kenteken`. Failures reach the caller as a rejected promise. */
-export function createDatabaseService(util: SQLiteUtilType) {
+/** The reads and writes of the table, as they run once the database is ready for them. */
+function createOperations(util: SQLiteUtilType) {
   return {
-    /**
-     * Starts opening the file without waiting, so that the next `init` finds it open or opening. A
-     * failure here is left to that `init`, which tries the open again and reports it.
-     */
-    openAhead(): void {
-      util.open().catch(() => undefined);
-    },
-
-    /** Opens the database and creates the table and its index when missing. */
-    async init(): Promise<void> {
-      await util.open();
-      await util.executeList([{ sql: CREATE_TABLE }, { sql: CREATE_INDEX }]);
-    },
-
     /** The rows whose column equals `value`, newest first, at most `limit` when above 0. */
     async get<T = unknown>(col: Column, value: string, limit = 0): Promise<T[]> {
       const c = column(col);
@@ -152,6 +138,67 @@ export function createDatabaseService(util: SQLiteUtilType) {
       await util.executeSql(`DELETE FROM kenteken WHERE ${column(col)} LIKE ?`, [prefix + '%']);
       return [];
     },
+  };
+}
+
+/** The reads and writes of the table, for work that runs as part of getting the database ready. */
+export type DatabaseOperations = ReturnType<typeof createOperations>;
+
+/** The operations on the table `kenteken`. Failures reach the caller as a rejected promise. */
+export function createDatabaseService(util: SQLiteUtilType) {
+  const ops = createOperations(util);
+
+  // The start may draw its first screen before the database is open. Whatever the screens then ask
+  // waits until the open (and the work queued right behind it) has ended, so nothing reads a new
+  // file before its table exists, or before a missing user row is written again. Everything waits
+  // on the same chain, so operations keep the order in which they were asked for.
+  let ready: Promise<void> = Promise.resolve();
+  function queue<T>(work: () => Promise<T>): Promise<T> {
+    const done = ready.then(work);
+    ready = done.then(
+      () => undefined,
+      () => undefined,
+    );
+    return done;
+  }
+  function afterReady<A extends unknown[], R>(op: (...args: A) => Promise<R>): (...args: A) => Promise<R> {
+    return async (...args: A) => {
+      await ready;
+      return op(...args);
+    };
+  }
+
+  return {
+    /**
+     * Starts opening the file without waiting, so that the next `init` finds it open or opening. A
+     * failure here is left to that `init`, which tries the open again and reports it.
+     */
+    openAhead(): void {
+      util.open().catch(() => undefined);
+    },
+
+    /** Opens the database and creates the table and its index when missing. */
+    init(): Promise<void> {
+      return queue(async () => {
+        await util.open();
+        await util.executeList([{ sql: CREATE_TABLE }, { sql: CREATE_INDEX }]);
+      });
+    },
+
+    /**
+     * Runs `work` once the open under way has ended (whether it worked or not); every other operation
+     * asked for meanwhile waits until `work` has ended too.
+     */
+    whenOpened<T>(work: (db: DatabaseOperations) => Promise<T>): Promise<T> {
+      return queue(() => work(ops));
+    },
+
+    get: afterReady(ops.get) as DatabaseOperations['get'],
+    getLike: afterReady(ops.getLike) as DatabaseOperations['getLike'],
+    getSelections: afterReady(ops.getSelections) as DatabaseOperations['getSelections'],
+    set: afterReady(ops.set),
+    delete: afterReady(ops.delete),
+    deleteLike: afterReady(ops.deleteLike),
   };
 }
 

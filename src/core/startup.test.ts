@@ -16,7 +16,7 @@ import { createSQLiteUtil } from './SQLiteUtil';
 import { createStartup } from './startup';
 import { createStartupState } from './startupState';
 import { createStorage } from './Storage';
-import type { AppSettings } from './types';
+import type { AppSettings, KentekenRow } from './types';
 
 const API = 'http://api.test/api/';
 
@@ -85,6 +85,12 @@ function setup(opts: Options & { startAds?: () => Promise<void> } = {}) {
     icons,
     ...instance(),
     another: instance,
+    /** rows written beforehand through a connection of their own, so the start-up's open is still to come */
+    seed: async (...rows: KentekenRow[]) => {
+      const other = createDatabaseService(createSQLiteUtil(sqlite.platform));
+      await other.init();
+      for (const r of rows) await other.set(r);
+    },
     setAnswer: (fn: (body: unknown) => DoubleAnswer) => {
       answer = fn;
     },
@@ -379,6 +385,132 @@ describe('stored settings holding a user pair, without a user row', () => {
     await t.run();
     expect(t.registrations()).toHaveLength(1);
     expect(await t.db.get('key', 'user', 1)).toEqual([{ id: 501, pin: 4321, created: 'now' }]);
+  });
+});
+
+describe('the first screen and the opening of the database', () => {
+  const userRow = { start: 1, key: 'user', COLNew: false, type: 'user', value: JSON.stringify({ id: 77, pin: 7788 }) };
+
+  it.each([
+    {
+      name: 'a pair in the settings and no row: the tabs come while the file is still opening; the row is rebuilt before anything else reads it',
+      instellingen: { user: 77, pin: 7788, app_intro: true },
+      rows: [],
+      beforeOpen: 'tabs',
+      root: 'tabs',
+      registrations: 0,
+      userRows: [{ id: 77, pin: 7788 }],
+      pairToTabs: undefined,
+    },
+    {
+      name: 'a pair in the settings, the intro not seen and remote show_intro on: the intro comes while the file is still opening',
+      instellingen: { user: '1001', pin: 'p-42' },
+      remote: { show_intro: 'true' },
+      rows: [],
+      beforeOpen: 'intro',
+      root: 'intro',
+      registrations: 0,
+      userRows: [{ id: '1001', pin: 'p-42' }],
+      pairToTabs: undefined,
+    },
+    {
+      name: 'a pair in the settings and a row of another pair: the settings decide, the row stays as it was',
+      instellingen: { user: 5, pin: 55, app_intro: true },
+      rows: [userRow],
+      beforeOpen: 'tabs',
+      root: 'tabs',
+      registrations: 0,
+      userRows: [{ id: 77, pin: 7788 }],
+      pairToTabs: undefined,
+    },
+    {
+      name: 'a row and no pair: the start waits for the file, then the tabs with the row\'s pair',
+      instellingen: { app_intro: true },
+      rows: [userRow],
+      beforeOpen: null,
+      root: 'tabs',
+      registrations: 0,
+      userRows: [{ id: 77, pin: 7788 }],
+      pairToTabs: { user: 77, pin: 7788 },
+    },
+    {
+      name: 'half a pair and a row: the start waits for the file',
+      instellingen: { user: 77, app_intro: true },
+      rows: [userRow],
+      beforeOpen: null,
+      root: 'tabs',
+      registrations: 0,
+      userRows: [{ id: 77, pin: 7788 }],
+      pairToTabs: undefined,
+    },
+    {
+      name: 'neither a row nor a pair: the start waits for the file, registers, then the intro',
+      instellingen: undefined,
+      rows: [],
+      beforeOpen: null,
+      root: 'intro',
+      registrations: 1,
+      userRows: [{ id: 501, pin: 4321, created: 'now' }],
+      pairToTabs: undefined,
+    },
+  ] as {
+    name: string;
+    instellingen?: Record<string, unknown>;
+    remote?: Record<string, unknown>;
+    rows: KentekenRow[];
+    beforeOpen: string | null;
+    root: string;
+    registrations: number;
+    userRows: unknown[];
+    pairToTabs?: Record<string, unknown>;
+  }[])('$name', async (c) => {
+    const t = setup({ stored: c.instellingen ? { instellingen: c.instellingen } : {}, remote: c.remote });
+    await t.seed(...c.rows);
+    const release = t.sqlite.holdOpen();
+    let ended = false;
+    const running = t.run().then(() => (ended = true));
+
+    // the remote step has written the fresh values: the start-up has read what decides the first screen
+    await waitUntil(async () => (await t.stored())?.url_api === API);
+    if (c.beforeOpen) {
+      await waitUntil(async () => ended);
+      expect(rootKind()).toBe(c.beforeOpen);
+      // what a tab asks of the database now waits for the open and for the user row
+      const asked = t.db.get('key', 'user', 1);
+      release();
+      expect(await asked).toEqual(c.userRows);
+    } else {
+      await new Promise((r) => setTimeout(r, 30));
+      expect(nav.callsOf('setRoot')).toHaveLength(0);
+      expect(ended).toBe(false);
+      release();
+      await running;
+      expect(await t.db.get('key', 'user', 1)).toEqual(c.userRows);
+    }
+    await running;
+    expect(rootKind()).toBe(c.root);
+    expect(nav.callsOf('setRoot')).toHaveLength(1);
+    expect(t.registrations()).toHaveLength(c.registrations);
+    if (c.root === 'tabs') {
+      const [, , tips, meer] = tabs();
+      for (const props of [tips.props, meer.props]) {
+        if (c.pairToTabs) expect(props).toMatchObject(c.pairToTabs);
+        else expect(props).not.toHaveProperty('user');
+      }
+    }
+    if (c.instellingen?.user !== undefined) expect(t.settingsStore.instellingen).toMatchObject({ user: c.instellingen.user });
+  });
+
+  it('a pair in the settings with a database that cannot be opened: the tabs, nobody registers, and the next start rebuilds the row', async () => {
+    const t = setup({ stored: { instellingen: { user: 77, pin: 7788, app_intro: true } } });
+    t.sqlite.failOpen();
+    await t.run();
+    expect(rootKind()).toBe('tabs');
+    await expect(t.db.get('key', 'user', 1)).rejects.toThrow();
+    t.sqlite.heal();
+    await t.run();
+    expect(await t.db.get('key', 'user', 1)).toEqual([{ id: 77, pin: 7788 }]);
+    expect(t.registrations()).toHaveLength(0);
   });
 });
 

@@ -1,6 +1,6 @@
 import { device as devicePlatform, type DevicePlatform } from '../platform/device';
 import { locks as locksPlatform, type LocksApi } from '../platform/locks';
-import { DatabaseService, type DatabaseService as DatabaseServiceType } from './DatabaseService';
+import { DatabaseService, type DatabaseOperations, type DatabaseService as DatabaseServiceType } from './DatabaseService';
 import { launchApp as defaultLaunchApp, prepareTabIcons } from './launch';
 import { loadRemoteSettings as defaultLoadRemoteSettings, SETTINGS_KEY } from './loadRemoteSettings';
 import { postRequest } from './postRequest';
@@ -16,7 +16,7 @@ export const USER_KEY = 'user';
 const REGISTRATION_LOCK = 'morvanti-registration';
 
 export type StartupDeps = {
-  db: Pick<DatabaseServiceType, 'init' | 'get' | 'set'>;
+  db: Pick<DatabaseServiceType, 'init' | 'whenOpened' | 'get' | 'set'>;
   storage: Pick<StorageType, 'retrieveItem' | 'saveSettingsArray'>;
   loadRemoteSettings: (settings: AppSettings) => Promise<unknown>;
   post: (url: string, body: unknown) => Promise<{ data?: unknown } | null>;
@@ -54,6 +54,11 @@ export function validUserRecord(answer: unknown): UserRecord | null {
   return isRecord(answer) && isUserValue(answer.id) && isUserValue(answer.pin) ? (answer as UserRecord) : null;
 }
 
+/** The pair of stored settings that hold both a usable user id and pin, as a user record. */
+function storedPair(s: Record<string, unknown>): UserRecord | null {
+  return isUserValue(s.user) && isUserValue(s.pin) ? { id: s.user, pin: s.pin } : null;
+}
+
 export function createStartup(deps: StartupDeps) {
   const { state } = deps;
   const limit = deps.stepTimeoutMs ?? 20000;
@@ -82,17 +87,19 @@ export function createStartup(deps: StartupDeps) {
   }
 
   /**
-   * The settings hold this install's pair but the database has no user row (a new file took the
-   * place of an unreadable one, or the database is not the one the pair was stored beside). The
-   * server already knows this install: the row is written again from the pair, and nobody registers.
+   * The settings hold this install's pair but the database may have no user row (a new file took
+   * the place of an unreadable one, or the database is not the one the pair was stored beside). The
+   * server already knows this install: a missing row is written again from the pair, and nobody
+   * registers. It runs as soon as the database is open, before anything else the app asks of it.
    */
-  async function rebuildUser(pair: UserRecord, stored: Record<string, unknown>): Promise<boolean> {
+  async function keepUserRow(db: DatabaseOperations, pair: UserRecord): Promise<void> {
     try {
-      await withTimeout(deps.db.set(userRow(pair)), limit, 'rebuilding the user');
+      const rows = await withTimeout(db.get<UserRecord>('key', USER_KEY, 1), limit, 'reading the user');
+      if (rows.length > 0) return;
+      await withTimeout(db.set(userRow(pair)), limit, 'rebuilding the user');
     } catch (e) {
-      console.log('user row not rebuilt:', why(e));
+      console.log('user row not checked or not rebuilt:', why(e));
     }
-    return knownInstall(pair, stored);
   }
 
   async function keepLateUser(data: unknown): Promise<void> {
@@ -151,25 +158,16 @@ export function createStartup(deps: StartupDeps) {
   }
 
   async function decide(): Promise<boolean> {
-    // Opening the database and the remote settings touch nothing of each other: they run side by
-    // side, and the reads below wait for both, so they find the database open and the fresh values stored.
-    await Promise.all([
-      withTimeout(deps.db.init(), limit, 'opening the database').catch((e: unknown) => {
-        console.log('database not opened:', why(e));
-      }),
-      withTimeout(deps.loadRemoteSettings(state.settings), limit, 'remote settings').catch((e: unknown) => {
-        console.log('remote settings step failed:', why(e));
-      }),
-    ]);
+    // Opening the database and the remote settings touch nothing of each other: they run side by side.
+    const opened = withTimeout(deps.db.init(), limit, 'opening the database').catch((e: unknown) => {
+      console.log('database not opened:', why(e));
+    });
+    await withTimeout(deps.loadRemoteSettings(state.settings), limit, 'remote settings').catch((e: unknown) => {
+      console.log('remote settings step failed:', why(e));
+    });
 
-    const [rows, stored, quick] = await Promise.all([
-      withTimeout(deps.db.get<UserRecord>('key', USER_KEY, 1), limit, 'reading the user').then(
-        (r) => ({ ok: true as const, rows: r }),
-        (e: unknown) => {
-          console.log('user row not read:', why(e));
-          return { ok: false as const };
-        },
-      ),
+    // read after the remote step, so the stored settings already hold the fresh values
+    const [stored, quick] = await Promise.all([
       withTimeout(deps.storage.retrieveItem('instellingen'), limit, 'reading the settings').catch(() => null),
       withTimeout(deps.storage.retrieveItem(QUICKMENU_KEY), limit, 'reading the quick menu').catch(() => null),
     ]);
@@ -180,6 +178,23 @@ export function createStartup(deps: StartupDeps) {
     }
     const storedSettings = isRecord(stored) ? stored : {};
 
+    // Stored settings with this install's whole pair decide the first screen whatever the user row
+    // says (the settings are taken whole), so the first screen need not wait for the database.
+    const pair = storedPair(storedSettings);
+    if (pair) {
+      void deps.db.whenOpened((db) => keepUserRow(db, pair)).catch(() => undefined);
+      return knownInstall(undefined, storedSettings);
+    }
+
+    await opened;
+    const rows = await withTimeout(deps.db.get<UserRecord>('key', USER_KEY, 1), limit, 'reading the user').then(
+      (r) => ({ ok: true as const, rows: r }),
+      (e: unknown) => {
+        console.log('user row not read:', why(e));
+        return { ok: false as const };
+      },
+    );
+
     // A failed read says nothing about whether this install registered: registering again would
     // give it a second identity, so it goes on as a known install.
     if (!rows.ok) return knownInstall(undefined, storedSettings);
@@ -189,14 +204,10 @@ export function createStartup(deps: StartupDeps) {
   }
 
   /**
-   * No user row. One install keeps one server identity: a stored pair is never replaced by a second
-   * registration, and of two instances starting a new install at once (two tabs) one registers while
-   * the other waits, then finds the row it wrote.
+   * No user row and no pair stored. One install keeps one server identity: of two instances starting
+   * a new install at once (two tabs) one registers while the other waits, then finds the row it wrote.
    */
   async function newInstall(stored: Record<string, unknown>): Promise<boolean> {
-    const storedPair = (s: Record<string, unknown>) => (isUserValue(s.user) && isUserValue(s.pin) ? { id: s.user, pin: s.pin } : null);
-    const pair = storedPair(stored);
-    if (pair) return rebuildUser(pair, stored);
     return deps.exclusive(REGISTRATION_LOCK, async () => {
       const rows = await withTimeout(deps.db.get<UserRecord>('key', USER_KEY, 1), limit, 'reading the user again').catch(() => []);
       const row = rows[0];

@@ -5,7 +5,8 @@ import type { SqlConnection, SqlitePlatform, SqlStatement } from './types';
 /**
  * A real SQLite database in memory, fresh for each double, where a test can make statements fail:
  * `failWhen(/^SELECT/)` makes every matching statement reject until `heal()`; `failOpen()` makes
- * opening reject. `executed` lists every statement with its bound parameters.
+ * opening reject; `holdOpen()` keeps every open from ending until the function it gives is called.
+ * `executed` lists every statement with its bound parameters.
  */
 export function createSqliteDouble() {
   let failing: RegExp | null = null;
@@ -13,6 +14,7 @@ export function createSqliteDouble() {
   const executed: SqlStatement[] = [];
   const connections = new Map<string, Promise<SqlConnection>>();
   let opens = 0;
+  let held: Promise<void> | null = null;
 
   const guard = (statements: SqlStatement[]) => {
     for (const s of statements) {
@@ -24,6 +26,7 @@ export function createSqliteDouble() {
   const platform: SqlitePlatform = {
     async openDatabase(name) {
       opens++;
+      if (held) await held;
       if (openFails) throw new Error('database cannot be opened');
       let conn = connections.get(name);
       if (!conn) {
@@ -56,6 +59,14 @@ export function createSqliteDouble() {
     },
     failOpen(on = true) {
       openFails = on;
+    },
+    holdOpen(): () => void {
+      let release!: () => void;
+      held = new Promise<void>((r) => (release = r));
+      return () => {
+        held = null;
+        release();
+      };
     },
     heal() {
       failing = null;
