@@ -115,7 +115,7 @@ describe('DatabaseService', () => {
     sqlite.failOpen();
     await expect(db.init()).rejects.toThrow('cannot be opened');
     sqlite.heal();
-    await expect(db.init()).resolves.toBeUndefined();
+    await expect(db.init()).resolves.toEqual({ persistent: true, keptAside: [], followed: [] });
   });
 });
 

@@ -1,5 +1,5 @@
 import { SQLiteUtil, type SQLiteUtil as SQLiteUtilType } from './SQLiteUtil';
-import type { ResultSet } from '../platform/sqlite';
+import type { OpenFindings, ResultSet } from '../platform/sqlite';
 import type { KentekenRow } from './types';
 
 export type Column = 'key' | 'type';
@@ -89,10 +89,11 @@ export function createDatabaseService(util: SQLiteUtilType) {
       util.open().catch(() => undefined);
     },
 
-    /** Opens the database and creates the table and its index when missing. */
-    async init(): Promise<void> {
-      await util.open();
+    /** Opens the database and creates the table and its index when missing; gives what the open found. */
+    async init(): Promise<OpenFindings> {
+      const connection = await util.open();
       await util.executeList([{ sql: CREATE_TABLE }, { sql: CREATE_INDEX }]);
+      return connection.findings ?? { persistent: true, keptAside: [], followed: [] };
     },
 
     /** The rows whose column equals `value`, newest first, at most `limit` when above 0. */

@@ -1,6 +1,8 @@
 import { device as devicePlatform, type DevicePlatform } from '../platform/device';
 import { locks as locksPlatform, type LocksApi } from '../platform/locks';
+import type { OpenFindings } from '../platform/sqlite';
 import { DatabaseService, type DatabaseService as DatabaseServiceType } from './DatabaseService';
+import { databaseNotice } from './databaseNotice';
 import { launchApp as defaultLaunchApp, prepareTabIcons } from './launch';
 import { loadRemoteSettings as defaultLoadRemoteSettings, SETTINGS_KEY } from './loadRemoteSettings';
 import { postRequest } from './postRequest';
@@ -31,6 +33,8 @@ export type StartupDeps = {
   now: () => number;
   /** how long a step may take before the start-up goes on without it */
   stepTimeoutMs?: number;
+  /** told, once the first screen is set, what opening the database found (null: it did not open) */
+  databaseOpened?: (findings: OpenFindings | null) => Promise<void> | void;
 };
 
 /** The body that registers a new anonymous user. */
@@ -57,6 +61,8 @@ export function validUserRecord(answer: unknown): UserRecord | null {
 export function createStartup(deps: StartupDeps) {
   const { state } = deps;
   const limit = deps.stepTimeoutMs ?? 20000;
+  // what the database open found, for the notice after the first screen
+  let opened: OpenFindings | null = null;
 
   function setSettingsStore() {
     deps.settingsStore.instellingen = state.settings;
@@ -154,9 +160,14 @@ export function createStartup(deps: StartupDeps) {
     // Opening the database and the remote settings touch nothing of each other: they run side by
     // side, and the reads below wait for both, so they find the database open and the fresh values stored.
     await Promise.all([
-      withTimeout(deps.db.init(), limit, 'opening the database').catch((e: unknown) => {
-        console.log('database not opened:', why(e));
-      }),
+      withTimeout(deps.db.init(), limit, 'opening the database').then(
+        (findings) => {
+          opened = findings ?? null;
+        },
+        (e: unknown) => {
+          console.log('database not opened:', why(e));
+        },
+      ),
       withTimeout(deps.loadRemoteSettings(state.settings), limit, 'remote settings').catch((e: unknown) => {
         console.log('remote settings step failed:', why(e));
       }),
@@ -225,6 +236,11 @@ export function createStartup(deps: StartupDeps) {
       } catch (e) {
         console.log('launch failed:', why(e));
       }
+      try {
+        await deps.databaseOpened?.(opened);
+      } catch (e) {
+        console.log('database notice failed:', why(e));
+      }
     },
   };
 }
@@ -243,4 +259,5 @@ export const startup: Startup = createStartup({
   exclusive: locksPlatform.exclusive,
   state: startupState,
   now: () => Date.now(),
+  databaseOpened: (findings) => databaseNotice.tell(findings),
 });
