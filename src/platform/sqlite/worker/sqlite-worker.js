@@ -237,19 +237,25 @@ async function keepDamagedPoolFiles(s) {
     // no pool yet: nothing to lose
     return true;
   }
-  for await (const [name, handle] of opaque.entries()) {
-    if (handle.kind !== 'file') continue;
-    let file;
-    let head;
-    try {
-      file = await handle.getFile();
-      if (file.size <= POOL_SECTOR) continue;
-      head = new Uint8Array(await file.slice(0, POOL_SECTOR).arrayBuffer());
-    } catch {
-      // another worker still holds it: the pool is not ours to take yet, and will not be emptied by us
-      continue;
-    }
-    if (poolKeeps(head, s.capi)) continue;
+  const handles = [];
+  for await (const [name, handle] of opaque.entries()) if (handle.kind === 'file') handles.push([name, handle]);
+  // the headers are read side by side: this runs at every start, before the database can open
+  const damaged = (
+    await Promise.all(
+      handles.map(async ([name, handle]) => {
+        try {
+          const file = await handle.getFile();
+          if (file.size <= POOL_SECTOR) return null;
+          const head = new Uint8Array(await file.slice(0, POOL_SECTOR).arrayBuffer());
+          return poolKeeps(head, s.capi) ? null : { name, file };
+        } catch {
+          // another worker still holds it: the pool is not ours to take yet, and will not be emptied by us
+          return null;
+        }
+      }),
+    )
+  ).filter(Boolean);
+  for (const { name, file } of damaged) {
     console.log('database file with a damaged header found');
     try {
       const bytes = new Uint8Array(await file.slice(POOL_SECTOR).arrayBuffer());
