@@ -168,26 +168,14 @@ async function keepAside(name, bytes) {
  * Throws when the file is no database, or is damaged anywhere in it. Opening reads only the first
  * page; reading the schema shows whether the file is a database at all (and rolls back what a stop
  * in the middle of a write left behind). SQLite's quick check then reads every page, so a file
- * damaged in its middle is found here rather than failing every read of the app from then on. It
- * runs over a copy of the file read in one piece: page by page through the file pool it costs far
- * more at every start.
+ * damaged in its middle is found here rather than failing every read of the app from then on. (Run
+ * over a copy of the file read in one piece it costs more: the copy is slower than the page reads.)
  */
-function readable(s, files, db, path) {
+function readable(db) {
   db.exec('SELECT count(*) FROM sqlite_schema');
-  const bytes = files.exportFile(path);
-  if (bytes.byteLength) checkWhole(s, bytes);
-}
-
-/** Throws when SQLite's quick check finds the database in these bytes damaged. */
-function checkWhole(s, bytes) {
-  const copy = openBytes(s, bytes);
-  try {
-    const found = copy.exec({ sql: 'PRAGMA quick_check', rowMode: 'array', returnValue: 'resultRows' });
-    if (found.length !== 1 || found[0][0] !== 'ok') {
-      throw new Error('database file damaged: ' + found.slice(0, 3).map((r) => r[0]).join('; '));
-    }
-  } finally {
-    copy.close();
+  const found = db.exec({ sql: 'PRAGMA quick_check', rowMode: 'array', returnValue: 'resultRows' });
+  if (found.length !== 1 || found[0][0] !== 'ok') {
+    throw new Error('database file damaged: ' + found.slice(0, 3).map((r) => r[0]).join('; '));
   }
 }
 
@@ -375,7 +363,7 @@ async function openDatabase(name, legacy) {
           await files.importDb(path, bytes);
           const probe = new files.OpfsSAHPoolDb(path);
           try {
-            readable(s, files, probe, path);
+            readable(probe);
           } finally {
             probe.close();
           }
@@ -399,7 +387,7 @@ async function openDatabase(name, legacy) {
 
   let db = new files.OpfsSAHPoolDb(path);
   try {
-    readable(s, files, db, path);
+    readable(db);
   } catch (e) {
     console.log('database file unreadable:', message(e));
     try {
@@ -418,7 +406,7 @@ async function openDatabase(name, legacy) {
     }
     files.unlink(path);
     db = new files.OpfsSAHPoolDb(path);
-    readable(s, files, db, path);
+    readable(db);
   }
   return { db, report };
 }
