@@ -2,7 +2,7 @@
 // versions (kept in IndexedDB) is carried over once, and a file that cannot be opened is kept aside
 // while the app starts with a new one.
 import { createRequire } from 'node:module';
-import { test, assert, assertEqual, waitFor, openSearchTab, amsterdamTime, readStored, searchPlate } from './harness.mjs';
+import { test, assert, assertEqual, waitFor, openSearchTab, amsterdamTime, readStored, searchPlate, seedRows } from './harness.mjs';
 
 const require = createRequire(import.meta.url);
 
@@ -169,6 +169,13 @@ test('an earlier database file that cannot be opened is kept aside whole, and th
   await besideTheApp(page, url);
   await putLegacyFile(page, garbage);
 
+  await page.goto(url + '/?e2e=1');
+  // the user hears of it once, over the first screen, before going on
+  assertEqual(await alertShown(page), {
+    title: 'Gegevens niet leesbaar',
+    text: 'De opgeslagen gegevens van de app konden niet worden gelezen. Ze zijn apart bewaard op dit apparaat en de app begint opnieuw, met een lege geschiedenis.',
+  }, 'the alert');
+  await page.getByTestId('alert-button-0').click();
   await appStarted(page, url);
   assertEqual(await rowsOfType(page, 'kenteken'), [], 'vehicles in the new database');
   // the new database works: the start-up registered and stored its user
@@ -191,25 +198,8 @@ test('a database file that turned unreadable is kept aside, never written over, 
 
   // beside the app, the file's own bytes (behind the pool's header) are overwritten with noise
   await besideTheApp(page, url);
-  // the app's worker lets go of the files as the page goes; until then they cannot be written
-  const noise = await waitFor(() => page.evaluate(async ({ poolDir, header }) => {
-    const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle(poolDir);
-    const opaque = await dir.getDirectoryHandle('.opaque');
-    let biggest = null;
-    for await (const [, h] of opaque.entries()) {
-      if (h.kind !== 'file') continue;
-      const size = (await h.getFile()).size;
-      if (!biggest || size > biggest.size) biggest = { h, size };
-    }
-    const bytes = new Uint8Array(biggest.size - header);
-    for (let i = 0; i < bytes.length; i++) bytes[i] = (i * 7 + 13) & 0xff;
-    const w = await biggest.h.createWritable({ keepExistingData: true });
-    await w.write({ type: 'write', position: header, data: bytes });
-    await w.close();
-    let s = '';
-    for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode.apply(null, bytes.subarray(i, i + 0x8000));
-    return btoa(s);
-  }, { poolDir: POOL_DIR, header: POOL_HEADER }), { message: 'the database file could not be overwritten' });
+  const { after } = await changePoolFile(page, `for (let i = ${POOL_HEADER}; i < bytes.length; i++) bytes[i] = ((i - ${POOL_HEADER}) * 7 + 13) & 0xff;`);
+  const noise = Buffer.from(after, 'base64').subarray(POOL_HEADER).toString('base64');
 
   await appStarted(page, url);
   assertEqual(await rowsOfType(page, 'kenteken'), [], 'vehicles in the new database');
@@ -316,3 +306,144 @@ test('two tabs are one install: a plate followed in one and unfollowed in the ot
   assertEqual((await readStored(second, 'instellingen')).user, user, 'stored user');
   assertEqual([...pageErrors, ...secondErrors], [], 'page errors');
 }, { permissions: ['notifications'] });
+
+const FOLLOWED_ROW = (bare) => ({
+  start: 1500,
+  key: `remote_notifications_${bare}`,
+  COLNew: false,
+  type: 'remote_notifications',
+  value: JSON.stringify({ kenteken: bare, timestamp: amsterdamTime(3600000) }),
+});
+const KEPT_ASIDE_TEXT = 'De opgeslagen gegevens van de app konden niet worden gelezen. Ze zijn apart bewaard op dit apparaat en de app begint opnieuw, met een lege geschiedenis. De kentekens die u volgde, staan nog onder Notificaties.';
+
+/** The text of the alert on screen, once one shows. */
+async function alertShown(page) {
+  await page.getByTestId('alert-dialog').waitFor({ state: 'visible', timeout: 20000 });
+  return { title: await page.getByTestId('alert-title').innerText(), text: await page.getByTestId('alert-text').innerText() };
+}
+
+/**
+ * Beside the app, changes the biggest file of the pool (the database): `change(bytes)` gets its whole
+ * contents, the pool's header in front, and changes them in place. Gives the contents before and after.
+ */
+function changePoolFile(page, change) {
+  // the app's worker lets go of the files as the page goes; until then they cannot be written
+  return waitFor(() => page.evaluate(async ({ poolDir, change }) => {
+    const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle(poolDir);
+    const opaque = await dir.getDirectoryHandle('.opaque');
+    let biggest = null;
+    for await (const [, h] of opaque.entries()) {
+      if (h.kind !== 'file') continue;
+      const size = (await h.getFile()).size;
+      if (!biggest || size > biggest.size) biggest = { h, size };
+    }
+    const bytes = new Uint8Array(await (await biggest.h.getFile()).arrayBuffer());
+    const b64 = (u8) => {
+      let s = '';
+      for (let i = 0; i < u8.length; i += 0x8000) s += String.fromCharCode.apply(null, u8.subarray(i, i + 0x8000));
+      return btoa(s);
+    };
+    const before = b64(bytes);
+    // eslint-disable-next-line no-new-func
+    new Function('bytes', change)(bytes);
+    const w = await biggest.h.createWritable({ keepExistingData: true });
+    await w.write({ type: 'write', position: 0, data: bytes });
+    await w.close();
+    return { before, after: b64(bytes), size: bytes.length };
+  }, { poolDir: POOL_DIR, change }), { message: 'the database file could not be changed' });
+}
+
+/** A known install with the given vehicles and HX712K followed, then left. */
+async function storedInstall(page, url, count) {
+  await appStarted(page, url);
+  await seedRows(page, [FOLLOWED_ROW('HX712K')]);
+  const rows = [];
+  const big = 'x'.repeat(9000);
+  for (let n = 0; n < count; n++) {
+    const v = vehicle(`V${String(n).padStart(4, '0')}K`, `V-${n}-K`, 2000 + n);
+    v.value = JSON.stringify({ ...JSON.parse(v.value), padding: big });
+    rows.push(v);
+  }
+  await seedRows(page, rows);
+  return readStored(page, 'instellingen');
+}
+
+test('a database damaged in its middle between two starts is found at opening and kept aside; the user is told once, the followed plate stays known and the history says it is empty', async ({ page, url, fixture, pageErrors }) => {
+  const { user, pin } = await storedInstall(page, url, 60);
+  await besideTheApp(page, url);
+  // noise over five pages in the middle of the file, past the schema and the first table pages
+  const { after } = await changePoolFile(page, `
+    const start = 4096 + 4096 * 40;
+    for (let i = start; i < start + 4096 * 5; i++) bytes[i] = (i * 31 + 7) & 0xff;`);
+
+  await page.goto(url + '/?e2e=1');
+  assertEqual(await alertShown(page), { title: 'Gegevens niet leesbaar', text: KEPT_ASIDE_TEXT }, 'the alert');
+  await page.getByTestId('alert-button-0').click();
+  await page.getByTestId('kentekenZoekInput').waitFor({ state: 'visible', timeout: 30000 });
+  await waitFor(() => page.evaluate(() => !!window.__morvanti?.DatabaseService), { message: 'no test handle' });
+  assertEqual(await rowsOfType(page, 'kenteken'), [], 'vehicles in the new database');
+  assertEqual((await page.evaluate(() => window.__morvanti.DatabaseService.get('type', 'remote_notifications'))).map((r) => r.kenteken), ['HX712K'], 'followed plates kept known');
+  assertEqual((await userRows(page)).map((r) => [r.id, r.pin]), [[user, pin]], 'user row of the new database');
+  assertEqual((await fixture.log('morvuser.php')).length, 1, 'registrations');
+  assertEqual(await fixture.log('morupno.php'), [], 'subscription switches');
+
+  await page.getByTestId('tab-geschiedenis').click();
+  await page.getByTestId('historyScreen').getByText('Zoek eerst een kenteken op', { exact: true }).waitFor({ timeout: 10000 });
+
+  // the next start is a plain one: the alert came once
+  await page.reload();
+  await page.getByTestId('kentekenZoekInput').waitFor({ state: 'visible', timeout: 30000 });
+  await waitFor(() => page.evaluate(() => !!window.__morvanti?.DatabaseService), { message: 'no test handle' });
+  assertEqual(await page.getByTestId('alert-dialog').count(), 0, 'alerts at the second start');
+
+  await besideTheApp(page, url);
+  const aside = await keptAside(page);
+  assertEqual(aside.length, 1, 'files kept aside');
+  assertEqual(aside[0].base64, Buffer.from(after, 'base64').subarray(POOL_HEADER).toString('base64'), 'the kept-aside file holds the damaged bytes unchanged');
+  assertEqual(pageErrors, [], 'page errors');
+});
+
+test('a damaged header of the pool file does not cost the data: its bytes are kept aside before the pool is taken, and the followed plate stays known', async ({ page, url, fixture, pageErrors }) => {
+  const { user, pin } = await storedInstall(page, url, 3);
+  await besideTheApp(page, url);
+  const { before } = await changePoolFile(page, `for (let i = 0; i < 64; i++) bytes[i] = (i * 13 + 5) & 0xff;`);
+
+  await page.goto(url + '/?e2e=1');
+  assertEqual(await alertShown(page), { title: 'Gegevens niet leesbaar', text: KEPT_ASIDE_TEXT }, 'the alert');
+  await page.getByTestId('alert-button-0').click();
+  await page.getByTestId('kentekenZoekInput').waitFor({ state: 'visible', timeout: 30000 });
+  await waitFor(() => page.evaluate(() => !!window.__morvanti?.DatabaseService), { message: 'no test handle' });
+  assertEqual((await page.evaluate(() => window.__morvanti.DatabaseService.get('type', 'remote_notifications'))).map((r) => r.kenteken), ['HX712K'], 'followed plates kept known');
+  assertEqual((await userRows(page)).map((r) => [r.id, r.pin]), [[user, pin]], 'user row of the new database');
+  assertEqual((await fixture.log('morvuser.php')).length, 1, 'registrations');
+
+  await besideTheApp(page, url);
+  const aside = await keptAside(page);
+  assertEqual(aside.length, 1, 'files kept aside');
+  // every byte of the database behind the header, as it was before the header was damaged
+  const data = Buffer.from(before, 'base64').subarray(POOL_HEADER);
+  assertEqual(Buffer.from(aside[0].base64, 'base64').subarray(0, data.length).toString('base64'), data.toString('base64'), 'the kept-aside bytes');
+  assertEqual(pageErrors, [], 'page errors');
+});
+
+test('with no room for a database at the first start the user is told once that lookups are not kept, and the app goes on', async ({ page, url, fixture, pageErrors }) => {
+  await besideTheApp(page, url);
+  const cdp = await page.context().newCDPSession(page);
+  // a quota of one byte: no file of the database can be made
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(url).origin, quotaSize: 1 });
+  const t0 = Date.now();
+  await page.goto(url + '/?e2e=1');
+  assertEqual(await alertShown(page), { title: 'Niet bewaard', text: 'Op dit apparaat is geen ruimte voor de gegevens van de app. Wat u opzoekt, wordt niet bewaard voor een volgende keer.' }, 'the alert');
+  const waited = Date.now() - t0;
+  await page.getByTestId('alert-button-0').click();
+  const input = page.getByTestId('kentekenZoekInput');
+  const skip = page.getByTestId('intro-skip');
+  await input.or(skip).first().waitFor({ state: 'visible', timeout: 30000 });
+  if (await skip.isVisible()) await skip.click();
+  await input.waitFor({ state: 'visible', timeout: 30000 });
+  assertEqual(await page.getByTestId('alert-dialog').count() ? await alertShown(page) : null, null, 'alerts after the first');
+  // the start no longer waits for the files to come free when there is no room for them
+  assert(waited < 4000, `the message came after ${waited} ms`);
+  assertEqual((await fixture.log('morvuser.php')).length, 1, 'registrations');
+  assertEqual(pageErrors, [], 'page errors');
+});

@@ -38,7 +38,7 @@ const backup = () => ({
   ],
 });
 
-async function setup(opts: { permission?: PermissionStatus; answer?: PermissionStatus; email?: string } = {}) {
+async function setup(opts: { permission?: PermissionStatus; answer?: PermissionStatus; email?: string; refuseRow?: (key: string) => boolean } = {}) {
   const sqlite = createSqliteDouble();
   const util = createSQLiteUtil(sqlite.platform);
   const db = createDatabaseService(util);
@@ -55,7 +55,10 @@ async function setup(opts: { permission?: PermissionStatus; answer?: PermissionS
     quickmenu: {},
   };
   const restore = createRestore({
-    setRow: (row) => db.set(row),
+    setRow: async (row) => {
+      if (opts.refuseRow?.(row.key)) throw new Error('database or disk is full');
+      return db.set(row);
+    },
     storeRawItem: storage.storeRawItem,
     saveSettingsArray: storage.saveSettingsArray,
     checkPermissionOnly: () => fcm.checkPermissionOnly(),
@@ -163,6 +166,16 @@ describe('the backup restore', () => {
     expect(Object.keys(await s.rows())).toEqual(['user']);
     expect(await s.storage.retrieveItem('quickmenu')).toBeNull();
     expect(await s.storage.retrieveItem('instellingen')).not.toHaveProperty('synced');
+  });
+
+  it('a followed plate whose row cannot be stored is not followed at the server nor in its topics, and counts as failed', async () => {
+    const s = await setup({ refuseRow: (key) => key === 'remote_notifications_HX712K' });
+    expect(await s.restore.mergeResults(backup(), s.ctx)).toEqual({ failed: 1 });
+    expect((await s.rows()).remote_notifications_HX712K).toBeUndefined();
+    expect(s.push.topics().filter((t) => t.startsWith('HX712K'))).toEqual([]);
+    expect(s.posts.filter((p) => p.url.endsWith('morupno.php'))).toEqual([]);
+    // the rest of the plate is restored all the same
+    expect((await s.rows()).HX712K).toBeDefined();
   });
 
   it.each([

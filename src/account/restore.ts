@@ -207,25 +207,33 @@ export function createRestore(deps: RestoreDeps) {
         }
         const followed = notifications.get(plate);
         if (granted && followed) {
-          for (const t of plateTopics(plate, ctx.id)) {
-            try {
-              await deps.subscribeToTopic(t);
-            } catch (e) {
-              failed++;
-              console.log('restore: plate topic not subscribed:', why(e));
-            }
-          }
-          track(
-            deps.setRow({
+          // the row first: a plate the server notifies must be one the app knows it follows, or
+          // nothing on the device could switch it off again
+          let rowStored = false;
+          try {
+            await deps.setRow({
               start: now,
               key: `remote_notifications_${plate}`,
               COLNew: false,
               type: 'remote_notifications',
               value: JSON.stringify({ ...followed, kenteken: plate }),
-            }),
-            'subscription row',
-          );
-          void deps.handleNotificationDb(true, 5, ctx.url_api, ctx.id, ctx.pin, plate, settings.notification_remote).catch(() => undefined);
+            });
+            rowStored = true;
+          } catch (e) {
+            failed++;
+            console.log('restore: subscription row not stored, plate not followed:', why(e));
+          }
+          if (rowStored) {
+            for (const t of plateTopics(plate, ctx.id)) {
+              try {
+                await deps.subscribeToTopic(t);
+              } catch (e) {
+                failed++;
+                console.log('restore: plate topic not subscribed:', why(e));
+              }
+            }
+            void deps.handleNotificationDb(true, 5, ctx.url_api, ctx.id, ctx.pin, plate, settings.notification_remote).catch(() => undefined);
+          }
         }
 
         const favorite = raw.favorite === '1' || raw.favorite === 1 || raw.favorite === true;

@@ -115,7 +115,7 @@ describe('DatabaseService', () => {
     sqlite.failOpen();
     await expect(db.init()).rejects.toThrow('cannot be opened');
     sqlite.heal();
-    await expect(db.init()).resolves.toBeUndefined();
+    await expect(db.init()).resolves.toEqual({ persistent: true, keptAside: [], followed: [] });
   });
 });
 
@@ -184,7 +184,7 @@ describe('DatabaseService while the file is opening', () => {
     await expect(queued).rejects.toThrow('queued work failed');
     expect(ran).toHaveBeenCalledTimes(1);
     sqlite.heal();
-    await expect(db.init()).resolves.toBeUndefined();
+    await expect(db.init()).resolves.toEqual({ followed: [], keptAside: [], persistent: true });
     await expect(db.get('key', 'user', 1)).resolves.toEqual([]);
   });
 });

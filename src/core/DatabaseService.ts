@@ -1,5 +1,5 @@
 import { SQLiteUtil, type SQLiteUtil as SQLiteUtilType } from './SQLiteUtil';
-import type { ResultSet } from '../platform/sqlite';
+import type { OpenFindings, ResultSet } from '../platform/sqlite';
 import type { KentekenRow } from './types';
 
 export type Column = 'key' | 'type';
@@ -177,11 +177,12 @@ export function createDatabaseService(util: SQLiteUtilType) {
       util.open().catch(() => undefined);
     },
 
-    /** Opens the database and creates the table and its index when missing. */
-    init(): Promise<void> {
+    /** Opens the database and creates the table and its index when missing; gives what the open found. */
+    init(): Promise<OpenFindings> {
       return queue(async () => {
-        await util.open();
+        const connection = await util.open();
         await util.executeList([{ sql: CREATE_TABLE }, { sql: CREATE_INDEX }]);
+        return connection.findings ?? { persistent: true, keptAside: [], followed: [] };
       });
     },
 

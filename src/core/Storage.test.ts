@@ -45,11 +45,11 @@ describe('settings records', () => {
     expect(kv.log.filter((e) => e.op === 'set')).toEqual([]);
   });
 
-  it('a failed write gives nothing and does not reject', async () => {
+  it('a failed write gives nothing or false and does not reject', async () => {
     const { kv, storage } = setup();
     kv.fail('set');
     await expect(storage.saveSettings('instellingen', 'a', 1)).resolves.toBeNull();
-    await expect(storage.storeItem('x', { a: 1 })).resolves.toBeUndefined();
+    await expect(storage.storeItem('x', { a: 1 })).resolves.toBe(false);
     expect(kv.data.size).toBe(0);
   });
 
@@ -57,7 +57,7 @@ describe('settings records', () => {
     const { kv, storage } = setup({ instellingen: { user: 7 } });
     const cyclic: Record<string, unknown> = {};
     cyclic.self = cyclic;
-    await expect(storage.storeItem('x', cyclic)).resolves.toBeUndefined();
+    await expect(storage.storeItem('x', cyclic)).resolves.toBe(false);
     await expect(storage.saveSettings('instellingen', 'big', BigInt(1))).resolves.toBeNull();
     await expect(storage.saveSettingsArray('instellingen', { loop: cyclic })).resolves.toBeNull();
     expect(kv.json('instellingen')).toEqual({ user: 7 });
@@ -120,7 +120,7 @@ describe('plain items', () => {
 
   it('stored values come back as they went in; raw texts are not encoded', async () => {
     const { kv, storage } = setup();
-    await storage.storeItem('a', { n: 1, s: "it's", l: [1, 2] });
+    await expect(storage.storeItem('a', { n: 1, s: "it's", l: [1, 2] })).resolves.toBe(true);
     expect(await storage.retrieveItem('a')).toEqual({ n: 1, s: "it's", l: [1, 2] });
     await storage.storeRawItem('@fcm-token', 'tok:1');
     expect(kv.data.get('@fcm-token')).toBe('tok:1');

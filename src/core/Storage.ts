@@ -92,11 +92,9 @@ export function createStorage(kv: KeyValueStore) {
   }
 
   return {
-    /** Stores the JSON text of `value`; a failure is ignored. */
-    storeItem(key: string, value: unknown): Promise<void> {
-      return queued(key, async () => {
-        await write(key, () => JSON.stringify(value === undefined ? null : value));
-      });
+    /** Stores the JSON text of `value`: true when it landed, false when the store refused it. */
+    storeItem(key: string, value: unknown): Promise<boolean> {
+      return queued(key, () => write(key, () => JSON.stringify(value === undefined ? null : value)));
     },
 
     /** The parsed value under `key`; null when nothing is stored or the read or parse fails. */

@@ -30,7 +30,7 @@ type Options = {
 let nav: NavigationDouble;
 let http: HttpDouble;
 
-function setup(opts: Options & { startAds?: () => Promise<void> } = {}) {
+function setup(opts: Options & { startAds?: () => Promise<void>; databaseOpened?: (findings: unknown) => void } = {}) {
   nav = createNavigationDouble();
   let answer: (body: unknown) => DoubleAnswer | Promise<DoubleAnswer> = opts.answer ?? (() => ({ data: { id: 501, pin: 4321, created: 'now' } }));
   http = createHttpDouble((req) => answer(req.data));
@@ -72,6 +72,7 @@ function setup(opts: Options & { startAds?: () => Promise<void> } = {}) {
       state,
       now: () => 1700000000000,
       stepTimeoutMs: opts.stepTimeoutMs ?? 2000,
+      databaseOpened: (findings) => opts.databaseOpened?.(findings),
     });
     return { state, settingsStore, order, run: () => startup.run() };
   }
@@ -473,7 +474,9 @@ describe('the first screen and the opening of the database', () => {
     // the remote step has written the fresh values: the start-up has read what decides the first screen
     await waitUntil(async () => (await t.stored())?.url_api === API);
     if (c.beforeOpen) {
-      await waitUntil(async () => ended);
+      // the first screen is set while the file is still opening (the start-up itself ends after the
+      // open, when it tells what the open found)
+      await waitUntil(async () => nav.callsOf('setRoot').length > 0);
       expect(rootKind()).toBe(c.beforeOpen);
       // what a tab asks of the database now waits for the open and for the user row
       const asked = t.db.get('key', 'user', 1);
@@ -522,6 +525,18 @@ describe('failures on the way', () => {
     expect(t.registrations()).toHaveLength(0);
     expect(rootKind()).toBe('tabs');
     expect(t.settingsStore.instellingen).toMatchObject({ user: 77 });
+  });
+
+  it.each([
+    ['opened', false, { persistent: true, keptAside: [], followed: [] }],
+    ['that did not open', true, null],
+  ])('what the open of a database %s found is told once, after the first screen is set', async (_case, failing, expected) => {
+    const told: [unknown, string][] = [];
+    const t = setup({ databaseOpened: (f) => void told.push([f, rootKind()]) });
+    if (failing) t.sqlite.failOpen();
+    await t.run();
+    // a new install: its first screen is the intro
+    expect(told).toEqual([[expected, 'intro']]);
   });
 
   it('with the database, the storage and the remote settings all failing the tabs still come', async () => {

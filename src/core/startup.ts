@@ -1,6 +1,8 @@
 import { device as devicePlatform, type DevicePlatform } from '../platform/device';
 import { locks as locksPlatform, type LocksApi } from '../platform/locks';
+import type { OpenFindings } from '../platform/sqlite';
 import { DatabaseService, type DatabaseOperations, type DatabaseService as DatabaseServiceType } from './DatabaseService';
+import { databaseNotice } from './databaseNotice';
 import { launchApp as defaultLaunchApp, prepareTabIcons } from './launch';
 import { loadRemoteSettings as defaultLoadRemoteSettings, SETTINGS_KEY } from './loadRemoteSettings';
 import { postRequest } from './postRequest';
@@ -31,6 +33,8 @@ export type StartupDeps = {
   now: () => number;
   /** how long a step may take before the start-up goes on without it */
   stepTimeoutMs?: number;
+  /** told, once the first screen is set, what opening the database found (null: it did not open) */
+  databaseOpened?: (findings: OpenFindings | null) => Promise<void> | void;
 };
 
 /** The body that registers a new anonymous user. */
@@ -62,6 +66,9 @@ function storedPair(s: Record<string, unknown>): UserRecord | null {
 export function createStartup(deps: StartupDeps) {
   const { state } = deps;
   const limit = deps.stepTimeoutMs ?? 20000;
+  // what the database open found, for the notice after the first screen (which may come before the
+  // open has ended)
+  let openStep: Promise<OpenFindings | null> = Promise.resolve(null);
 
   function setSettingsStore() {
     deps.settingsStore.instellingen = state.settings;
@@ -159,9 +166,14 @@ export function createStartup(deps: StartupDeps) {
 
   async function decide(): Promise<boolean> {
     // Opening the database and the remote settings touch nothing of each other: they run side by side.
-    const opened = withTimeout(deps.db.init(), limit, 'opening the database').catch((e: unknown) => {
-      console.log('database not opened:', why(e));
-    });
+    const opening = withTimeout(deps.db.init(), limit, 'opening the database').then(
+      (findings) => findings ?? null,
+      (e: unknown) => {
+        console.log('database not opened:', why(e));
+        return null;
+      },
+    );
+    openStep = opening;
     await withTimeout(deps.loadRemoteSettings(state.settings), limit, 'remote settings').catch((e: unknown) => {
       console.log('remote settings step failed:', why(e));
     });
@@ -186,7 +198,7 @@ export function createStartup(deps: StartupDeps) {
       return knownInstall(undefined, storedSettings);
     }
 
-    await opened;
+    await opening;
     const rows = await withTimeout(deps.db.get<UserRecord>('key', USER_KEY, 1), limit, 'reading the user').then(
       (r) => ({ ok: true as const, rows: r }),
       (e: unknown) => {
@@ -236,6 +248,11 @@ export function createStartup(deps: StartupDeps) {
       } catch (e) {
         console.log('launch failed:', why(e));
       }
+      try {
+        await deps.databaseOpened?.(await openStep);
+      } catch (e) {
+        console.log('database notice failed:', why(e));
+      }
     },
   };
 }
@@ -254,4 +271,5 @@ export const startup: Startup = createStartup({
   exclusive: locksPlatform.exclusive,
   state: startupState,
   now: () => Date.now(),
+  databaseOpened: (findings) => databaseNotice.tell(findings),
 });

@@ -152,7 +152,7 @@ export const GeschiedenisScreen = observer(function GeschiedenisScreen({ compone
   let area: React.ReactNode;
   if (controller.isViewMounted) area = <HistoryList controller={controller} />;
   else if (controller.originalList.length && !controller.filter.nothingFound) area = <MorvantiLoader title="Bezig met ophalen van gegevens" />;
-  else if (controller.foundText !== undefined) area = <MorvantiIconFull title="Geen resultaten gevonden" text={controller.foundText} icon={controller.foundIcon ?? ''} />;
+  else if (controller.foundText !== undefined) area = <MorvantiIconFull title={controller.foundTitle} text={controller.foundText} icon={controller.foundIcon ?? ''} />;
   else area = null;
 
   return (

@@ -90,6 +90,23 @@ describe('loading the history', () => {
     await t.controller._generateData();
     expect(t.shown()).toEqual(['AB12CD', 'XY99ZZ', 'GH34KL']);
     expect(t.controller.refrsh).toBe(false);
+    expect(t.controller.foundTitle).toBe('Geen resultaten gevonden');
+  });
+
+  it('a first read that fails says so instead of leaving the tab blank, and a read that works again shows the list', async () => {
+    const t = await setup();
+    t.sqlite.failWhen(/^SELECT/);
+    await t.controller._generateData();
+    expect(t.controller).toMatchObject({
+      isViewMounted: false,
+      foundTitle: 'Geschiedenis niet gelezen',
+      foundText: 'De opgeslagen voertuigen konden niet worden gelezen op dit apparaat.',
+      foundIcon: 'alert-circle-outline',
+    });
+    t.sqlite.heal();
+    await t.controller._generateData();
+    expect(t.shown()).toEqual(['AB12CD', 'XY99ZZ', 'GH34KL']);
+    expect(t.controller.foundTitle).toBe('Geen resultaten gevonden');
   });
 
   it('loads asked for during a load make one more read after it, not one each', async () => {

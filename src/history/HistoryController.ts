@@ -17,6 +17,10 @@ export const FOUND_TEXT_FILTER = 'pas je filterselectie aan';
 export const FOUND_TEXT_EMPTY = 'Zoek eerst een kenteken op';
 export const FOUND_ICON_FILTER = 'filter-remove';
 export const FOUND_ICON_EMPTY = 'file-search-outline';
+export const FOUND_TITLE = 'Geen resultaten gevonden';
+export const READ_FAILED_TITLE = 'Geschiedenis niet gelezen';
+export const READ_FAILED_TEXT = 'De opgeslagen voertuigen konden niet worden gelezen op dit apparaat.';
+export const READ_FAILED_ICON = 'alert-circle-outline';
 export const DELETE_ALL_TEXT = 'Weet u zeker dat u alles wilt verwijderen? Lang indrukken om een specifieke kenteken te verwijderen.';
 const FILTER_COUNT_DELAY_MS = 300;
 const MY_GARAGE_DELAY_MS = 100;
@@ -61,6 +65,8 @@ export class HistoryController {
   isViewMounted = false;
   foundText: string | undefined = undefined;
   foundIcon: string | undefined = undefined;
+  /** the heading over `foundText`: nothing found, or nothing could be read */
+  foundTitle = FOUND_TITLE;
   refrsh = false;
   filter: HistoryFilter = { ...NO_FLAGS, text: undefined, hasFilter: false, showFilters: false, nothingFound: undefined };
   dialog: HistoryDialog = EMPTY_DIALOG;
@@ -74,17 +80,19 @@ export class HistoryController {
     readonly componentId: string,
     private readonly deps: HistoryDeps,
   ) {
-    makeObservable<HistoryController, 'loaded' | 'loadedEmpty' | 'countFilter'>(this, {
+    makeObservable<HistoryController, 'loaded' | 'loadedEmpty' | 'readFailed' | 'countFilter'>(this, {
       originalList: observableRef,
       list: observableRef,
       isViewMounted: observable,
       foundText: observable,
       foundIcon: observable,
+      foundTitle: observable,
       refrsh: observable,
       filter: observable,
       dialog: observableRef,
       loaded: action,
       loadedEmpty: action,
+      readFailed: action,
       countFilter: action,
       search: action,
       toggleShowFilters: action,
@@ -145,9 +153,8 @@ export class HistoryController {
     try {
       parts = await this.deps.db.getSelections(HISTORY_READ);
     } catch (e) {
-      // a failed read leaves the list as it was
       console.warn('history not read', e instanceof Error ? e.message : '');
-      this.setRefreshing(false);
+      this.readFailed();
       return;
     }
     const [vehicles = [], garage = [], subscriptions = []] = parts;
@@ -169,7 +176,17 @@ export class HistoryController {
     }
   };
 
+  /** A list already shown stays as it was; a tab with nothing shown yet says the read failed. */
+  private readFailed() {
+    this.refrsh = false;
+    if (this.isViewMounted || this.originalList.length) return;
+    this.foundTitle = READ_FAILED_TITLE;
+    this.foundText = READ_FAILED_TEXT;
+    this.foundIcon = READ_FAILED_ICON;
+  }
+
   private loaded(entries: HistoryEntry[]) {
+    this.foundTitle = FOUND_TITLE;
     this.refrsh = false;
     this.filter.text = '';
     this.isViewMounted = true;
@@ -180,6 +197,7 @@ export class HistoryController {
   }
 
   private loadedEmpty() {
+    this.foundTitle = FOUND_TITLE;
     this.foundText = FOUND_TEXT_EMPTY;
     this.foundIcon = FOUND_ICON_EMPTY;
     this.refrsh = false;
@@ -347,6 +365,7 @@ export class HistoryController {
       this.isViewMounted = true;
     } else {
       this.isViewMounted = false;
+      this.foundTitle = FOUND_TITLE;
       this.foundText = FOUND_TEXT_EMPTY;
       this.foundIcon = FOUND_ICON_EMPTY;
     }
@@ -355,6 +374,7 @@ export class HistoryController {
   emptyAll() {
     this.dialog = { ...this.dialog, visible: false };
     this.originalList = [];
+    this.foundTitle = FOUND_TITLE;
     this.foundText = FOUND_TEXT_EMPTY;
     this.foundIcon = FOUND_ICON_EMPTY;
     this.isViewMounted = false;

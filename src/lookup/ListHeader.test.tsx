@@ -10,8 +10,13 @@ import { tilePairs } from './overzicht/quickMenu';
 const tiles = (n: number): OverzichtItem[] => Array.from({ length: n }, (_, i) => ({ key: `k${i + 1}`, text: `Tegel ${i + 1}`, value: String(i) }));
 const car: VehicleData = { kenteken: 'AB12CD', kenteken_formatted: 'AB-12-CD', title: 'Volkswagen Golf', pages: [], energieclass: 'D', voertuigsoort: 'Motorfiets', nps: { scoreNps: 72.9 } };
 
-function setup(overrides: Partial<ListHeaderProps> = {}, permission = 1, record: Partial<VehicleData> = {}) {
+function setup(overrides: Partial<ListHeaderProps> = {}, permission = 1, record: Partial<VehicleData> = {}, stores: 'stored' | 'refused' | 'throws' = 'stored') {
   const calls: string[] = [];
+  // what the screen's handler answers: the switch stored, refused by the storage, or a handler that fails
+  const answer = async () => {
+    if (stores === 'throws') throw new Error('storage failed');
+    return stores === 'stored';
+  };
   let status = permission;
   const services: Partial<HeaderServices> = {
     checkPermissionOnly: async () => status,
@@ -28,8 +33,14 @@ function setup(overrides: Partial<ListHeaderProps> = {}, permission = 1, record:
     premiumModal: (kind) => calls.push(`order:${String(kind)}`),
     overzichtModal: () => calls.push('chooser'),
     openImageModal: (i) => calls.push(`viewer:${i}`),
-    handleNotification: (on) => calls.push(`bell:${on}`),
-    handleFavorite: (on) => calls.push(`heart:${on}`),
+    handleNotification: (on) => {
+      calls.push(`bell:${on}`);
+      return answer();
+    },
+    handleFavorite: (on) => {
+      calls.push(`heart:${on}`);
+      return answer();
+    },
     setImageProp: () => calls.push('photos'),
     apkReminder: () => calls.push('apk'),
     services,
@@ -111,8 +122,32 @@ describe('the list header', () => {
     expect(t.calls).toEqual(['alert:Berichtgeving staat uit']);
     expect(screen.getByTestId('bellOff')).toBeTruthy();
     fireEvent.press(screen.getByTestId('favoriteOff'));
+    await flush();
     expect(t.calls).toContain('heart:true');
     expect(screen.getByTestId('favoriteOn')).toBeTruthy();
+  });
+
+  it.each([
+    ['refused', 'favoriteOff', 'heart:true'],
+    ['throws', 'favoriteOff', 'heart:true'],
+    ['refused', 'bellOff', 'bell:true'],
+    ['throws', 'bellOff', 'bell:true'],
+  ] as const)('a switch the screen could not store (%s) leaves %s as it was, without the subscription text', async (stores, control, call) => {
+    const t = setup({}, 1, {}, stores);
+    fireEvent.press(screen.getByTestId(control));
+    await flush();
+    expect(t.calls).toEqual([call]);
+    expect(screen.getByTestId(control)).toBeTruthy();
+    expect(screen.queryByText('Ingeschreven op meldingen van AB-12-CD')).toBeNull();
+  });
+
+  it('a bell that is on and could not be switched off stays on', async () => {
+    const t = setup({}, 1, { notification: true }, 'refused');
+    fireEvent.press(screen.getByTestId('bellOn'));
+    await flush();
+    expect(t.calls).toEqual(['bell:false']);
+    expect(screen.getByTestId('bellOn')).toBeTruthy();
+    expect(screen.queryByText('Uitgeschreven van meldingen voor AB-12-CD')).toBeNull();
   });
 
   it('without the notification setting there is no bell', () => {

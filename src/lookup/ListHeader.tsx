@@ -50,8 +50,9 @@ export type ListHeaderProps = {
   premiumModal(kind?: unknown): void;
   overzichtModal(): void;
   openImageModal(index: number, list: ViewerImage[] | UserPhoto[]): void;
-  handleNotification(on: boolean): void;
-  handleFavorite(on: boolean): void;
+  /** switches the subscription; a control moves only when this answers true (the switch was stored) */
+  handleNotification(on: boolean): boolean | Promise<boolean>;
+  handleFavorite(on: boolean): boolean | Promise<boolean>;
   /** new photos join the stored ones; `replace` with an empty list removes them all */
   setImageProp(photos: UserPhoto[], replace?: boolean): void;
   apkReminder(): void;
@@ -145,6 +146,15 @@ function renderOverzichtRow(pair: OverzichtItem[], row: number) {
   );
 }
 
+/** Whether a toggle's handler stored the change; a handler that fails stored nothing. */
+async function settled(handler: () => boolean | Promise<boolean>): Promise<boolean> {
+  try {
+    return (await handler()) === true;
+  } catch {
+    return false;
+  }
+}
+
 function ListHeaderView(props: ListHeaderProps) {
   const { data } = props;
   const services = { ...defaultServices(), ...props.services };
@@ -174,18 +184,24 @@ function ListHeaderView(props: ListHeaderProps) {
         openSettings: services.openSettings,
       });
       if (next === null) return;
+      if (!(await settled(() => props.handleNotification(next)))) return;
       setNotification(next);
       setNotificationMelding(true);
-      props.handleNotification(next);
     } finally {
       busy.current = false;
     }
   };
 
-  const toggleLike = () => {
-    const next = !favorite;
-    setFavorite(next);
-    props.handleFavorite(next);
+  const liking = useRef(false);
+  const toggleLike = async () => {
+    if (liking.current) return;
+    liking.current = true;
+    try {
+      const next = !favorite;
+      if (await settled(() => props.handleFavorite(next))) setFavorite(next);
+    } finally {
+      liking.current = false;
+    }
   };
 
   const showNotificationInfo = () => services.alert(INFO_TITLE, INFO_TEXT, [{ text: 'OK' }]);
@@ -260,7 +276,7 @@ function ListHeaderView(props: ListHeaderProps) {
               label="Favoriet"
               icon={favorite ? 'heart' : 'heart-outline'}
               color={favorite ? Palette.bad : Palette.text2}
-              onPress={toggleLike}
+              onPress={() => void toggleLike()}
             />
             {isOn(settings.app_notification) ? (
               <Toggle

@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Alert } from 'react-native';
 import { runInAction } from 'mobx';
 import { Provider as PaperProvider } from 'react-native-paper';
 import { SettingsStore } from '../core/stores';
@@ -51,6 +52,31 @@ describe('the tile chooser screen', () => {
     expect(JSON.parse((await AsyncStorage.getItem('quickmenu')) ?? 'null')).toEqual(expected);
     expect(nav.callsOf('dismissModal')).toEqual([[componentId]]);
     expect(list.map((t) => [t.key, t.isSelect])).toContainEqual(['k1', false]);
+  });
+
+  it('a choice the device cannot store is not taken over: the tiles stay, the modal stays open and says so, and "check" works once the store takes it', async () => {
+    const alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const full = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('QuotaExceededError'));
+    try {
+      const answers = await open(tiles());
+      fireEvent.press(screen.getByTestId('overzichtRemove-k1'));
+      await act(async () => nav.pressButton(componentId, 'check'));
+      expect(answers).toEqual([]);
+      expect(SettingsStore.quickmenu).toEqual({});
+      expect(await AsyncStorage.getItem('quickmenu')).toBeNull();
+      expect(nav.callsOf('dismissModal')).toEqual([]);
+      expect(alerts.mock.calls.map((c) => [c[0], c[1]])).toEqual([
+        ['Niet opgeslagen', 'Uw keuze van tegels kon niet worden opgeslagen op dit apparaat. Probeer het later opnieuw.'],
+      ]);
+
+      await act(async () => nav.pressButton(componentId, 'check'));
+      expect(answers).toHaveLength(1);
+      expect(SettingsStore.quickmenu).toEqual(answers[0]);
+      expect(nav.callsOf('dismissModal')).toEqual([[componentId]]);
+    } finally {
+      alerts.mockRestore();
+      full.mockRestore();
+    }
   });
 
   it('a second "check" before the modal has gone hands nothing over again', async () => {

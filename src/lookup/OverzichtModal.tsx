@@ -5,6 +5,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { runInAction } from 'mobx';
 import { storeItem } from '../core/Storage';
 import { SettingsStore } from '../core/stores';
+import { showAlert } from '../platform/alert';
 import { Navigation, useNavigationButtonPressed, type ScreenProps } from '../platform/navigation';
 import { MorvantiTitle } from '../ui/MorvantiTitle';
 import { MorvantiViewBlock } from '../ui/MorvantiViewBlock';
@@ -46,6 +47,9 @@ function TileView({ tile, width, action }: TileViewProps) {
     </View>
   );
 }
+
+export const CHOICE_NOT_STORED_TITLE = 'Niet opgeslagen';
+export const CHOICE_NOT_STORED_TEXT = 'Uw keuze van tegels kon niet worden opgeslagen op dit apparaat. Probeer het later opnieuw.';
 
 export function OverzichtModal({ componentId, overzicht, callback }: OverzichtModalProps) {
   const [lists, setLists] = useState<ChooserLists>(() => openChooser(overzicht, SettingsStore.quickmenu));
@@ -96,22 +100,28 @@ export function OverzichtModal({ componentId, overzicht, callback }: OverzichtMo
 
   // a second tap while the modal is going away must not hand the choice over again
   const closing = useRef(false);
+  const notStored = useCallback(() => showAlert(CHOICE_NOT_STORED_TITLE, CHOICE_NOT_STORED_TEXT, [{ text: 'OK' }]), []);
 
-  const check = useCallback(() => {
+  const check = useCallback(async () => {
     if (closing.current) return;
     closing.current = true;
     const menu = confirmChoice(listsRef.current);
+    // the choice is taken over only once it is stored, so what the tiles show is what the next start shows
+    if (!(await storeItem(QUICKMENU_KEY, menu).catch(() => false))) {
+      closing.current = false;
+      notStored();
+      return;
+    }
     runInAction(() => {
       SettingsStore.quickmenu = menu as Record<string, unknown>;
     });
-    void storeItem(QUICKMENU_KEY, menu).catch(() => undefined);
     try {
       callback?.(menu);
     } catch {
       console.warn('tile choice not taken over');
     }
     void Navigation.dismissModal(componentId).catch(() => undefined);
-  }, [callback, componentId]);
+  }, [callback, componentId, notStored]);
 
   useNavigationButtonPressed(componentId, (buttonId) => {
     if (buttonId === 'close') {
@@ -120,7 +130,7 @@ export function OverzichtModal({ componentId, overzicht, callback }: OverzichtMo
       Keyboard.dismiss();
       void Navigation.dismissModal(componentId).catch(() => undefined);
     } else if (buttonId === 'check') {
-      check();
+      void check();
     }
   });
 

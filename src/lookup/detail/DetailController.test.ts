@@ -326,10 +326,14 @@ describe('saving', () => {
     expect(JSON.parse(t.saved[0].value)).toMatchObject({ premium: true, premium_half: true });
   });
 
-  it('a failed write is not reported and the record is shown all the same', async () => {
-    const t = setup({ answer: record(), fail: ['save'] });
+  it.each([
+    [['save'], { snackbarShow: true, snackbarTxt: 'Dit voertuig kon niet worden bewaard op dit apparaat.' }],
+    [[], { snackbarShow: false }],
+  ] as const)('with failing %p the record is shown all the same, and a save that failed is told in the snackbar', async (fail, snackbar) => {
+    const t = setup({ answer: record(), fail: [...fail] });
     await t.open();
     expect(t.controller.state.responseData?.title).toBe('Volkswagen Golf');
+    expect(t.controller.state).toMatchObject(snackbar);
     expect(t.deps.alert).not.toHaveBeenCalled();
   });
 });

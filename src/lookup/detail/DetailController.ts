@@ -30,6 +30,7 @@ export const NOT_FOUND_TEXT = 'Kenteken niet gevonden.';
 export const FETCH_FAILED_TITLE = 'Foutmelding';
 export const FETCH_FAILED_TEXT = 'De gegevens van dit kenteken konden niet worden opgehaald. Probeer het later opnieuw.';
 export const REFRESHED_TEXT = 'Gegevens zijn vernieuwd';
+export const RECORD_NOT_STORED_TEXT = 'Dit voertuig kon niet worden bewaard op dit apparaat.';
 /** The delay between the work of a showing and the state change it makes. */
 export const STATE_DELAY_MS = 100;
 
@@ -345,7 +346,10 @@ export class DetailController {
     this.guarded('message banner', () => this.deps.onShowing(this));
     if (fresh) {
       applyFreshStep(record);
-      void this.saveData();
+      // the record still shows; the user learns it will not be there at the next start
+      void this.saveData().then((saved) => {
+        if (!saved) this.setStateLater(() => ({ snackbarShow: true, snackbarTxt: RECORD_NOT_STORED_TEXT }));
+      });
     }
     const viewer = buildViewerImages(record, this.settings.url_cdn);
     if (viewer) record.image_viewer = viewer;

@@ -40,8 +40,8 @@ export const DetailListHeader = observer(function DetailListHeader({ state, reco
       premiumModal={() => premium.premiumModal()}
       overzichtModal={actions.overzichtModal}
       openImageModal={actions.openImageModal}
-      handleNotification={(on) => void actions.handleNotification(on)}
-      handleFavorite={(on) => void actions.handleFavorite(on)}
+      handleNotification={actions.handleNotification}
+      handleFavorite={actions.handleFavorite}
       setImageProp={(photos, replace) => void actions.setImageProp(photos, replace)}
       apkReminder={() => void actions.apkReminder()}
     />

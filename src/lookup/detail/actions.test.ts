@@ -13,7 +13,7 @@ const ams = (text: string) => dayjs.tz(text, 'YYYY-MM-DD HH:mm', 'Europe/Amsterd
 const NOW = ams('2026-06-01 12:00');
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-function setup(options: { permission?: PermissionStatus; record?: Partial<VehicleData>; settings?: Record<string, unknown>; dbFails?: boolean } = {}) {
+function setup(options: { permission?: PermissionStatus; record?: Partial<VehicleData>; settings?: Record<string, unknown>; dbFails?: boolean; recordSaveFails?: boolean } = {}) {
   const push: PushDouble = createPushDouble({ permission: options.permission ?? 1 });
   const posts: { url: string; body: any }[] = [];
   const post = async (url: string, body: unknown) => {
@@ -45,7 +45,7 @@ function setup(options: { permission?: PermissionStatus; record?: Partial<Vehicl
     },
     saveToDb: async () => {
       saves++;
-      return true;
+      return !options.recordSaveFails;
     },
   };
   const deps: ActionDeps = {
@@ -55,6 +55,7 @@ function setup(options: { permission?: PermissionStatus; record?: Partial<Vehicl
         rows.set(row.key, row);
       },
       async delete(column, value) {
+        if (options.dbFails) throw new Error('disk full');
         for (const [k, r] of rows) if ((column === 'key' ? k : r.type) === value) rows.delete(k);
       },
       async get(column, value, limit) {
@@ -102,9 +103,10 @@ describe('following a plate', () => {
     [-1, false],
   ] as const)('bell on with permission %p: row, both topics and the request made: %p', async (permission, made) => {
     const t = setup({ permission });
-    await t.actions.handleNotification(true);
+    await expect(t.actions.handleNotification(true)).resolves.toBe(made);
     await flush();
-    expect(t.record.notification).toBe(true);
+    // without permission nothing is switched, not even the record's flag
+    expect(t.record.notification).toBe(made ? true : undefined);
     const row = t.rows.get('remote_notifications_HX712K');
     if (made) {
       expect(row).toMatchObject({ key: 'remote_notifications_HX712K', type: 'remote_notifications', COLNew: false, start: NOW });
@@ -147,12 +149,38 @@ describe('following a plate', () => {
     expect(t.posts).toEqual([]);
   });
 
-  it('failing topics and a failing row write are swallowed', async () => {
-    const t = setup({ dbFails: true });
+  it('failing topics are swallowed: the row is written and the server told', async () => {
+    const t = setup();
     t.push.failTopics(true);
-    await expect(t.actions.handleNotification(true)).resolves.toBeUndefined();
+    await expect(t.actions.handleNotification(true)).resolves.toBe(true);
     await flush();
+    expect(t.rows.has('remote_notifications_HX712K')).toBe(true);
     expect(t.posts).toHaveLength(1);
+  });
+
+  it.each([
+    ['the row write fails', true, { dbFails: true }, 'Meldingen niet aangezet: dit kon niet worden opgeslagen op dit apparaat.'],
+    ['the record save fails', true, { recordSaveFails: true }, 'Meldingen niet aangezet: dit kon niet worden opgeslagen op dit apparaat.'],
+    ['the row delete fails', false, { dbFails: true }, 'Meldingen niet uitgezet: dit kon niet worden opgeslagen op dit apparaat.'],
+    ['the record save fails', false, { recordSaveFails: true }, 'Meldingen niet uitgezet: dit kon niet worden opgeslagen op dit apparaat.'],
+  ] as const)('when %s (switching on: %p) neither the topics nor the server are switched, the flag stays and the user is told', async (_what, on, failing, text) => {
+    const t = setup({ ...failing, record: { notification: !on } });
+    if (!on) t.rows.set('remote_notifications_HX712K', { start: 1, key: 'remote_notifications_HX712K', COLNew: false, type: 'remote_notifications', value: '{"kenteken":"HX712K"}' });
+    await expect(t.actions.handleNotification(on)).resolves.toBe(false);
+    await flush();
+    expect(t.record.notification).toBe(!on);
+    expect(t.rows.has('remote_notifications_HX712K')).toBe(!on);
+    expect([...t.push.callsOf('subscribeToTopic'), ...t.push.callsOf('unsubscribeFromTopic')]).toEqual([]);
+    expect(t.posts).toEqual([]);
+    expect(t.states).toEqual([{ snackbarShow: true, snackbarTxt: text }]);
+  });
+
+  it('a row that fails after the record was saved puts the record\'s flag back in the database too', async () => {
+    const t = setup({ dbFails: true });
+    await t.actions.handleNotification(true);
+    // saved with the new flag, then again with the old one
+    expect(t.saves()).toBe(2);
+    expect(t.record.notification).toBeUndefined();
   });
 });
 
@@ -327,11 +355,15 @@ describe('own photos', () => {
     expect(t.posts.map((p) => p.body.image_arr)).toEqual(['[]']);
   });
 
-  it('the favourite mark is set and saved', async () => {
-    const t = setup();
-    await t.actions.handleFavorite(true);
-    expect(t.record.favorite).toBe(true);
+  it.each([
+    [false, true, []],
+    [true, false, [{ snackbarShow: true, snackbarTxt: 'Favoriet kon niet worden opgeslagen op dit apparaat.' }]],
+  ] as const)('the favourite mark, the save failing: %p, is kept: %p, and the user told of a failure', async (recordSaveFails, kept, states) => {
+    const t = setup({ recordSaveFails, record: { favorite: false } });
+    await expect(t.actions.handleFavorite(true)).resolves.toBe(kept);
+    expect(t.record.favorite).toBe(kept);
     expect(t.saves()).toBe(1);
+    expect(t.states).toEqual(states);
   });
 
   it('keeps at most ten photos and does not repeat one handed again', () => {

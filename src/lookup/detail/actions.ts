@@ -34,6 +34,9 @@ export const MAX_USER_PHOTOS = 10;
 export const LINK_COPIED_TEXT = 'Link gekopieerd';
 export const LINK_NOT_COPIED_TEXT = 'Link kon niet worden gekopieerd';
 export const GARAGE_READ_DELAY_MS = 100;
+export const FAVORITE_NOT_STORED_TEXT = 'Favoriet kon niet worden opgeslagen op dit apparaat.';
+export const FOLLOW_NOT_STORED_TEXT = 'Meldingen niet aangezet: dit kon niet worden opgeslagen op dit apparaat.';
+export const UNFOLLOW_NOT_STORED_TEXT = 'Meldingen niet uitgezet: dit kon niet worden opgeslagen op dit apparaat.';
 
 export type ActionHost = {
   /** the formatted and the bare plate */
@@ -143,13 +146,44 @@ export function createDetailActions(host: ActionHost, deps: ActionDeps) {
     return typeof u === 'string' ? u : '';
   };
 
-  /** Switches the plate's subscription: row, both topics and the server, none of them awaited. */
-  async function switchSubscription(on: boolean): Promise<void> {
-    const topics = deps.topics(host.bare, host.user());
-    const remote = () =>
-      quietly('subscription switch', () =>
-        deps.push.handleNotificationDb(on, SUBSCRIPTION_SWITCH_TYPE, urlApi(), host.user(), host.pin(), host.bare, settings().notification_remote),
-      );
+  /** The screen's snackbar tells the user what this device could not store. */
+  function tellNotStored(text: string): void {
+    if (host.mounted()) host.setState({ snackbarShow: true, snackbarTxt: text });
+  }
+
+  /** Both topics and the server, once the plate's row says what the app knows; none of them awaited. */
+  function switchTopicsAndServer(on: boolean): void {
+    for (const t of deps.topics(host.bare, host.user())) {
+      quietly('topic', () => (on ? deps.push.subscribeToTopic(t) : deps.push.unsubscribeToTopic(t)));
+    }
+    quietly('subscription switch', () =>
+      deps.push.handleNotificationDb(on, SUBSCRIPTION_SWITCH_TYPE, urlApi(), host.user(), host.pin(), host.bare, settings().notification_remote),
+    );
+  }
+
+  /** Writes (on) or deletes (off) the plate's subscription row; false when the database refused. */
+  async function storeSubscriptionRow(on: boolean): Promise<boolean> {
+    try {
+      if (on) {
+        const now = deps.now();
+        await deps.db.set(plateSubscriptionRow(host.bare, now, subscriptionTimestamp(now)));
+      } else {
+        await deps.db.delete('key', `${SUBSCRIPTION_TYPE}_${host.bare}`);
+      }
+      return true;
+    } catch {
+      console.warn('subscription row not stored');
+      return false;
+    }
+  }
+
+  /**
+   * The bell. The record (with its flag) and the plate's row are stored first: a following the app
+   * could not store would keep the server notifying a plate that no screen shows as followed, and
+   * could never be switched off. Only when both landed are the topics and the server switched; when
+   * either fails, everything stays as it was and the user is told. True when the switch was made.
+   */
+  async function handleNotification(on: boolean): Promise<boolean> {
     if (on) {
       let status = 0;
       try {
@@ -157,34 +191,41 @@ export function createDetailActions(host: ActionHost, deps: ActionDeps) {
       } catch {
         status = 0;
       }
-      if (!(status > 0)) return;
-      const now = deps.now();
-      quietly('subscription row', () => deps.db.set(plateSubscriptionRow(host.bare, now, subscriptionTimestamp(now))));
-      for (const t of topics) quietly('topic', () => deps.push.subscribeToTopic(t));
-      remote();
-    } else {
-      quietly('subscription row delete', () => deps.db.delete('key', `${SUBSCRIPTION_TYPE}_${host.bare}`));
-      for (const t of topics) quietly('topic', () => deps.push.unsubscribeToTopic(t));
-      remote();
+      if (!(status > 0)) return false;
     }
+    const record = host.record();
+    const before = record?.notification;
+    const putBack = async () => {
+      if (!record) return;
+      record.notification = before;
+      await reInit();
+    };
+    if (record) {
+      record.notification = on;
+      if (!(await reInit())) {
+        record.notification = before;
+        tellNotStored(on ? FOLLOW_NOT_STORED_TEXT : UNFOLLOW_NOT_STORED_TEXT);
+        return false;
+      }
+    }
+    if (!(await storeSubscriptionRow(on))) {
+      await putBack();
+      tellNotStored(on ? FOLLOW_NOT_STORED_TEXT : UNFOLLOW_NOT_STORED_TEXT);
+      return false;
+    }
+    switchTopicsAndServer(on);
+    return true;
   }
 
-  /**
-   * The bell. The record's flag follows the subscription both ways and is saved with the record,
-   * so a plate that was unfollowed opens with the bell off next time.
-   */
-  async function handleNotification(on: boolean): Promise<void> {
+  /** The heart: the record is saved with the mark, or the mark goes back and the user is told. */
+  async function handleFavorite(on: boolean): Promise<boolean> {
     const record = host.record();
-    if (record) record.notification = on;
-    const switched = switchSubscription(on);
-    quietly('record save', () => host.saveToDb());
-    await switched;
-  }
-
-  function handleFavorite(on: boolean): Promise<boolean> {
-    const record = host.record();
+    const before = record?.favorite;
     if (record) record.favorite = on;
-    return reInit();
+    if (await reInit()) return true;
+    if (record) record.favorite = before;
+    tellNotStored(FAVORITE_NOT_STORED_TEXT);
+    return false;
   }
 
   /** Saves the record; nothing is shown. */

@@ -227,3 +227,21 @@ describe('the worker the page started early', () => {
     expect(take()).toBe(made[1]);
   });
 });
+
+describe('what the open found, as the app is given it', () => {
+  const row = { start: 5, key: 'remote_notifications_HX712K', type: 'remote_notifications', value: '{"kenteken":"HX712K"}' };
+  it.each<[string, unknown, unknown]>([
+    ['a plain open', REPORT, { persistent: true, keptAside: [], followed: [] }],
+    ['a database in memory', { ...REPORT, persistent: false }, { persistent: false, keptAside: [], followed: [] }],
+    [
+      'a file kept aside with its followed rows; malformed entries are left out',
+      { ...REPORT, keptAside: ['unreadable/kenteken.db.1', 7], followed: [row, { ...row, start: 'x' }, null, 'row'] },
+      { persistent: true, keptAside: ['unreadable/kenteken.db.1'], followed: [row] },
+    ],
+    ['followed rows that are no list', { ...REPORT, keptAside: ['a'], followed: { row } }, { persistent: true, keptAside: ['a'], followed: [] }],
+  ])('%s', async (_case, report, findings) => {
+    const t = setUp();
+    const { conn } = await t.openAnswered('kenteken.db', report as OpenReport);
+    expect(conn.findings).toEqual(findings);
+  });
+});

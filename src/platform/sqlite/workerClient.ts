@@ -1,5 +1,5 @@
 import { bindable as bindParams } from './statements';
-import type { ResultSet, SqlConnection, SqlitePlatform, SqlStatement } from './types';
+import type { OpenFindings, ResultSet, SqlConnection, SqlitePlatform, SqlStatement, StoredRow } from './types';
 
 /** What the page needs of a worker; a browser `Worker` is one. */
 export interface WorkerLike {
@@ -13,7 +13,21 @@ export interface WorkerLike {
 export type LegacyFile = { db: string; store: string; key: string };
 
 /** What opening found: whether the file persists, and what happened to an earlier or unreadable file. */
-export type OpenReport = { persistent: boolean; carriedOver: boolean; keptAside: string[] };
+export type OpenReport = { persistent: boolean; carriedOver: boolean; keptAside: string[]; followed?: unknown };
+
+const isStoredRow = (v: unknown): v is StoredRow => {
+  const r = v as StoredRow;
+  return typeof v === 'object' && v !== null && typeof r.key === 'string' && typeof r.type === 'string' && typeof r.value === 'string' && typeof r.start === 'number';
+};
+
+/** The findings the app is given, from the worker's report; anything malformed in it is left out. */
+export function findingsOf(report: OpenReport): OpenFindings {
+  return {
+    persistent: report.persistent !== false,
+    keptAside: Array.isArray(report.keptAside) ? report.keptAside.filter((f): f is string => typeof f === 'string') : [],
+    followed: Array.isArray(report.followed) ? report.followed.filter(isStoredRow) : [],
+  };
+}
 
 /** A worker the page started before the app's script; `failed` is set when it reported an error before it was taken over. */
 export type EarlyWorker = WorkerLike & { failed?: boolean };
@@ -111,6 +125,7 @@ export function createWorkerPlatform(
     const report = await call<OpenReport>(w, { op: 'open', name, legacy: legacy(name) });
     onOpened(name, report);
     return {
+      findings: findingsOf(report),
       executeSql: (sql, params) => call<ResultSet>(w, { op: 'exec', name, ...bindable([{ sql, params }])[0] }),
       transaction: (statements) => call<ResultSet[]>(w, { op: 'transaction', name, statements: bindable(statements) }),
     };

@@ -60,6 +60,7 @@ const databases = new Map();
 const AHEAD = new URL(self.location.href).searchParams.getAll('ahead').filter(Boolean);
 
 const pause = (ms) => new Promise((r) => setTimeout(r, ms));
+const noRoom = (e) => !!e && (e.name === 'QuotaExceededError' || /quota|no space|disk is full|SQLITE_FULL/i.test(message(e)));
 const message = (e) => (e && e.message ? String(e.message) : String(e));
 
 function engine() {
@@ -86,13 +87,19 @@ function filePool() {
 
 async function acquirePool() {
   const s = await engine();
+  // the pool empties every file whose header it cannot read: what such a file holds is kept first
+  if (!(await keepDamagedPoolFiles(s))) {
+    console.log('database files not taken: a damaged one could not be kept aside; kept in memory');
+    return null;
+  }
   let last = null;
   for (let i = 0; i < ACQUIRE_TRIES; i++) {
     try {
       return await s.installOpfsSAHPoolVfs({ name: POOL_NAME, verbosity: 1, forceReinitIfPreviouslyFailed: true });
     } catch (e) {
       last = e;
-      if (/Missing required OPFS APIs/.test(message(e))) break;
+      // a browser without the files, or an origin without room for them, does not change by waiting
+      if (/Missing required OPFS APIs/.test(message(e)) || noRoom(e)) break;
       await pause(ACQUIRE_PAUSE_MS);
     }
   }
@@ -167,9 +174,175 @@ async function keepAside(name, bytes) {
   return `${ASIDE_DIR}/${file}`;
 }
 
-/** Opening reads only the first page; reading the schema shows whether the file is a database at all. */
+/**
+ * Throws when the file is no database, or is damaged anywhere in it. Opening reads only the first
+ * page; reading the schema shows whether the file is a database at all (and rolls back what a stop
+ * in the middle of a write left behind). SQLite's quick check then reads every page, so a file
+ * damaged in its middle is found here rather than failing every read of the app from then on. (Run
+ * over a copy of the file read in one piece it costs more: the copy is slower than the page reads.)
+ */
 function readable(db) {
   db.exec('SELECT count(*) FROM sqlite_schema');
+  const found = db.exec({ sql: 'PRAGMA quick_check', rowMode: 'array', returnValue: 'resultRows' });
+  if (found.length !== 1 || found[0][0] !== 'ok') {
+    throw new Error('database file damaged: ' + found.slice(0, 3).map((r) => r[0]).join('; '));
+  }
+}
+
+// --- the pool's own header in front of each file ---
+
+// The pool keeps, in front of each file's bytes, a sector naming the file it holds; one whose name,
+// flags or digest do not add up is emptied when the pool is taken, before any open could look at it.
+// These are the pool's own rules, read from the engine it ships with.
+const POOL_SECTOR = 4096;
+const POOL_PATH_BYTES = 512;
+const POOL_CORPUS_BYTES = POOL_PATH_BYTES + 4;
+
+function poolDigest(corpus, flags, capi) {
+  if (!(flags & capi.SQLITE_OPEN_MEMORY)) return [0, 0];
+  let h1 = 0xdeadbeef;
+  let h2 = 0x41c6ce57;
+  for (const v of corpus) {
+    h1 = Math.imul(h1 ^ v, 2654435761);
+    h2 = Math.imul(h2 ^ v, 104729);
+  }
+  return [h1 >>> 0, h2 >>> 0];
+}
+
+/** Whether the pool keeps the file behind this header (or finds it unused), rather than emptying it. */
+function poolKeeps(head, capi) {
+  const view = new DataView(head.buffer, head.byteOffset, head.byteLength);
+  const flags = view.getUint32(POOL_PATH_BYTES);
+  const persistent = capi.SQLITE_OPEN_MAIN_DB | capi.SQLITE_OPEN_MAIN_JOURNAL | capi.SQLITE_OPEN_SUPER_JOURNAL | capi.SQLITE_OPEN_WAL;
+  if (head[0] && (flags & capi.SQLITE_OPEN_DELETEONCLOSE || (flags & persistent) === 0)) return false;
+  const digest = poolDigest(head.subarray(0, POOL_CORPUS_BYTES), flags, capi);
+  return view.getUint32(POOL_CORPUS_BYTES, true) === digest[0] && view.getUint32(POOL_CORPUS_BYTES + 4, true) === digest[1];
+}
+
+// what was kept aside before the pool was taken, reported with the next open
+let keptBeforePool = [];
+
+/**
+ * Keeps aside the bytes of every pool file whose header the pool would not accept. False when such a
+ * file could not be kept aside: the pool must then not be taken, or it would empty that file.
+ */
+async function keepDamagedPoolFiles(s) {
+  let opaque;
+  try {
+    const root = await navigator.storage.getDirectory();
+    opaque = await (await root.getDirectoryHandle('.' + POOL_NAME)).getDirectoryHandle('.opaque');
+  } catch {
+    // no pool yet: nothing to lose
+    return true;
+  }
+  const handles = [];
+  for await (const [name, handle] of opaque.entries()) if (handle.kind === 'file') handles.push([name, handle]);
+  // the headers are read side by side: this runs at every start, before the database can open
+  const damaged = (
+    await Promise.all(
+      handles.map(async ([name, handle]) => {
+        try {
+          const file = await handle.getFile();
+          if (file.size <= POOL_SECTOR) return null;
+          const head = new Uint8Array(await file.slice(0, POOL_SECTOR).arrayBuffer());
+          return poolKeeps(head, s.capi) ? null : { name, file };
+        } catch {
+          // another worker still holds it: the pool is not ours to take yet, and will not be emptied by us
+          return null;
+        }
+      }),
+    )
+  ).filter(Boolean);
+  for (const { name, file } of damaged) {
+    console.log('database file with a damaged header found');
+    try {
+      const bytes = new Uint8Array(await file.slice(POOL_SECTOR).arrayBuffer());
+      const aside = await keepAside(`header-damaged-${name}`, bytes);
+      keptBeforePool.push({ path: aside, followed: followedRows(s, bytes) });
+    } catch (e) {
+      console.log('database file with a damaged header could not be kept aside:', message(e));
+      return false;
+    }
+  }
+  return true;
+}
+
+// --- the plates followed in a file that was kept aside ---
+
+const FOLLOWED_TYPE = 'remote_notifications';
+const FOLLOWED_KEY = /^remote_notifications_[A-Za-z0-9]{1,8}$/;
+
+/** "YYYY-MM-DD HH:mm:ss" on Amsterdam's clock, as a followed plate is stamped. */
+function followedStamp(ms) {
+  try {
+    return new Intl.DateTimeFormat('sv-SE', {
+      timeZone: 'Europe/Amsterdam', year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', second: '2-digit', hourCycle: 'h23',
+    }).format(new Date(ms));
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * The subscription rows that can still be read from a database file's bytes: the keys from the
+ * index where it is whole (a damaged table page then costs only the rows on it), each row's value
+ * where it reads, else one made from its key and time. Empty when nothing of it reads.
+ */
+function followedRows(s, bytes) {
+  let db = null;
+  try {
+    db = openBytes(s, bytes);
+    const ask = (sql, bind) => db.exec({ sql, bind, rowMode: 'object', returnValue: 'resultRows' });
+    let keys;
+    try {
+      keys = ask('SELECT key, start FROM kenteken INDEXED BY index1 WHERE type = ?', [FOLLOWED_TYPE]);
+    } catch {
+      keys = ask('SELECT key, start FROM kenteken WHERE type = ?', [FOLLOWED_TYPE]);
+    }
+    const rows = [];
+    for (const { key, start } of keys) {
+      if (typeof key !== 'string' || !FOLLOWED_KEY.test(key)) continue;
+      const plate = key.slice(FOLLOWED_TYPE.length + 1).toUpperCase();
+      let value = null;
+      try {
+        const found = ask('SELECT value FROM kenteken WHERE key = ?', [key]);
+        const parsed = found.length ? JSON.parse(String(found[0].value)) : null;
+        if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) value = JSON.stringify({ ...parsed, kenteken: plate });
+      } catch {
+        // its page is damaged: the key and time say enough
+      }
+      const at = Number(start) || 0;
+      rows.push({ start: at, key: `${FOLLOWED_TYPE}_${plate}`, type: FOLLOWED_TYPE, value: value ?? JSON.stringify({ kenteken: plate, timestamp: followedStamp(at) }) });
+    }
+    return rows;
+  } catch (e) {
+    console.log('followed plates of the kept-aside file not read:', message(e));
+    return [];
+  } finally {
+    if (db) {
+      try {
+        db.close();
+      } catch {
+        // nothing more to free
+      }
+    }
+  }
+}
+
+/** A database over a copy of the bytes, in memory and read-only. */
+function openBytes(s, bytes) {
+  const db = new s.oo1.DB(':memory:', 'c');
+  const p = s.wasm.allocFromTypedArray(bytes);
+  const size = s.wasm.bigIntEnabled ? BigInt(bytes.byteLength) : bytes.byteLength;
+  // the engine frees the copy when the database closes, also when this call fails
+  const FREE_ON_CLOSE = s.capi.SQLITE_DESERIALIZE_FREEONCLOSE ?? 1;
+  const READ_ONLY_BYTES = s.capi.SQLITE_DESERIALIZE_READONLY ?? 4;
+  const rc = s.capi.sqlite3_deserialize(db.pointer, 'main', p, size, size, FREE_ON_CLOSE | READ_ONLY_BYTES);
+  if (rc) {
+    db.close();
+    throw new Error('not a database: ' + rc);
+  }
+  return db;
 }
 
 function openMemory(s) {
@@ -179,7 +352,12 @@ function openMemory(s) {
 async function openDatabase(name, legacy) {
   const s = await engine();
   const files = await filePool();
-  const report = { persistent: !!files, carriedOver: false, keptAside: [] };
+  const report = { persistent: !!files, carriedOver: false, keptAside: [], followed: [] };
+  for (const kept of keptBeforePool) {
+    report.keptAside.push(kept.path);
+    report.followed.push(...kept.followed);
+  }
+  keptBeforePool = [];
   if (!files) return { db: openMemory(s), report };
 
   const path = '/' + name;
@@ -204,6 +382,7 @@ async function openDatabase(name, legacy) {
           console.log('earlier database file unreadable:', message(e));
           if (files.getFileNames().includes(path)) files.unlink(path);
           report.keptAside.push(await keepAside(name, bytes));
+          report.followed.push(...followedRows(s, bytes));
         }
         report.carriedOver = imported;
         await legacyRemove(idb, legacy);
@@ -227,7 +406,9 @@ async function openDatabase(name, legacy) {
       // closing a file that is not a database may fail too
     }
     try {
-      report.keptAside.push(await keepAside(name, files.exportFile(path)));
+      const bytes = files.exportFile(path);
+      report.keptAside.push(await keepAside(name, bytes));
+      report.followed.push(...followedRows(s, bytes));
     } catch (aside) {
       // the unreadable file must not be written over: this visit goes on in memory
       console.log('unreadable database file could not be kept aside:', message(aside));
@@ -297,7 +478,10 @@ async function handle(msg) {
       entry = await openDatabase(msg.name, msg.legacy);
       databases.set(msg.name, entry);
     }
-    return entry.report;
+    const report = entry.report;
+    // what was kept aside is told to the first page that opens the file, not to every tab after it
+    entry.report = { ...report, keptAside: [], followed: [] };
+    return report;
   }
   const entry = databases.get(msg.name);
   if (!entry) throw new Error(`database not open: ${msg.name}`);
