@@ -25,4 +25,3 @@ const withPushServiceOfMessaging = (config) =>
   });
 
 module.exports = withPushServiceOfMessaging;
-module.exports.NOTIFICATIONS_PUSH_SERVICE = NOTIFICATIONS_PUSH_SERVICE;
