@@ -64,6 +64,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // road needs dynamic frameworks, which the static frameworks below rule out (pod install stops).
       ['@react-native-firebase/app', { ios: { disableSPM: true } }],
       '@react-native-firebase/messaging',
+      // push messages reach the push library's service only (see the plugin)
+      './plugins/withPushServiceOfMessaging',
       '@react-native-firebase/auth',
       '@react-native-google-signin/google-signin',
       'expo-apple-authentication',

@@ -11,8 +11,9 @@ module.exports = {
   moduleNameMapper: {
     '/platform/sqlite$': '<rootDir>/src/platform/sqlite/inMemory.ts',
     // the cloud libraries reach their native-module lookup through a package export that names no
-    // platform; on a phone it is the native one, not the web fallback (which loads the web SDK)
-    '^@react-native-firebase/app/dist/module/internal/nativeModule$': '<rootDir>/node_modules/@react-native-firebase/app/lib/internal/nativeModuleAndroidIos.ts',
+    // platform; on a phone it is the native one, not the web fallback (which loads the web SDK). It is
+    // the same file the app library's own relative import reaches, so all of them share one lookup.
+    '^@react-native-firebase/app/dist/module/internal/nativeModule$': '<rootDir>/node_modules/@react-native-firebase/app/dist/module/internal/nativeModuleAndroidIos.js',
   },
   // only files named *.test.*: jest's default pattern would also take scripts/test.js, which runs jest again
   testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/scripts/lib/**/*.test.js'],

@@ -1,11 +1,11 @@
 /* eslint-env jest */
 // The Firebase libraries run their own JavaScript in the tests; only their TurboModules, the native
-// side they call, are faked here. Each method is a jest.fn that a test can make answer otherwise, and
+// side they call, are faked here, for every test. Each method is a jest.fn that a test can make answer otherwise, and
 // `emitFirebaseEvent` delivers what the native side would send (a message, a tap, a new token).
 
 const nativeApp = {
   appConfig: { name: '[DEFAULT]', automaticDataCollectionEnabled: true, automaticResourceManagement: false },
-  options: { apiKey: 'test-key', appId: '1:1234:android:abcd', projectId: 'morvanti-test', messagingSenderId: '1234' },
+  options: { apiKey: 'test-key', appId: '1:1234:android:abcd', projectId: 'morvanti-test', messagingSenderId: '1234', storageBucket: 'morvanti-test.appspot.com' },
 };
 
 const fakes = {
@@ -71,26 +71,11 @@ const fakes = {
 };
 global.__firebaseNative = fakes;
 
-jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () => {
-  const actual = jest.requireActual('react-native/Libraries/TurboModule/TurboModuleRegistry');
-  const get = (name) => global.__firebaseNative[name] ?? actual.get(name);
-  return {
-    ...actual,
-    get,
-    getEnforcing: (name) => {
-      const module = get(name);
-      if (!module) throw new Error('no native module ' + name);
-      return module;
-    },
-  };
-});
-
-// The libraries name their native-module resolver by a package address that jest resolves to the
-// web build's resolver (the one backed by the web SDK); the phone's resolver is the one they use on
-// a device.
-jest.mock('@react-native-firebase/app/dist/module/internal/nativeModule', () =>
-  jest.requireActual('@react-native-firebase/app/dist/module/internal/nativeModuleAndroidIos'),
-);
+// React Native's TurboModule registry falls back to NativeModules when there is no TurboModule proxy,
+// as in Node: a module put there is the one the library finds. The libraries' lookup of their native
+// modules is mapped to the phone's in jest.config.js. A test that needs another native module (or
+// another answer) registers it the same way, with fakeNativeModule (src/platform/testing/nativeModules.ts).
+Object.assign(require('react-native').NativeModules, fakes);
 
 // jest-expo's stand-in native modules include the one of the Expo Go client; a phone build is no Expo
 // Go client, and the notifications library refuses push features inside one on Android.

@@ -16,7 +16,7 @@ const os = require('os');
 const path = require('path');
 const { spawnSync } = require('child_process');
 const expoEnv = require('./lib/env');
-const { APP_ID, bundleProblems, prebuildProblems, releaseStopProblems } = require('./lib/phoneBuild');
+const { APP_ID, bundleProblems, messagingServices, prebuildProblems, releaseStopProblems } = require('./lib/phoneBuild');
 const { PHONE_ADDRESS_VARIABLES } = require('./lib/appVariables');
 
 const root = path.resolve(__dirname, '..');
@@ -86,6 +86,15 @@ function copyProject(to) {
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(to, 'node_modules'), 'dir');
 }
 
+/** The services an installed library declares for push messages, read from its own Android manifest. */
+function installedMessagingServices(pkg) {
+  const dir = path.join(root, 'node_modules', pkg, 'android');
+  const manifest = fs.readFileSync(path.join(dir, 'src/main/AndroidManifest.xml'), 'utf8');
+  const gradle = fs.readFileSync(path.join(dir, 'build.gradle'), 'utf8');
+  const namespace = /\bnamespace\s*=?\s*['"]([^'"]+)['"]/.exec(gradle)?.[1] ?? /\bpackage="([^"]+)"/.exec(manifest)?.[1];
+  return messagingServices(manifest, namespace);
+}
+
 /** Runs prebuild for both platforms in a fresh copy with exactly these build variables; gives its problems. */
 function prebuildWith(label, vars, expected) {
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'morvanti-prebuild-'));
@@ -100,10 +109,14 @@ function prebuildWith(label, vars, expected) {
     const trackingText = getConfig(dir, { skipSDKVersionRequirement: true, skipPlugins: true }).exp.ios?.infoPlist?.NSUserTrackingUsageDescription;
     const problems = [];
     if (!trackingText) problems.push('the configuration sets no tracking text');
+    const pushServices = installedMessagingServices('@react-native-firebase/messaging');
+    if (pushServices.length === 0) problems.push('the push library declares no service for push messages');
     problems.push(
       ...prebuildProblems(dir, {
         appId: APP_ID,
         trackingText,
+        pushServices,
+        notificationsPushServices: installedMessagingServices('expo-notifications'),
         ...expected,
         googleServicesJson: path.resolve(dir, expected.googleServicesJson),
         googleServiceInfoPlist: path.resolve(dir, expected.googleServiceInfoPlist),

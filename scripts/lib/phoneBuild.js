@@ -90,7 +90,13 @@ const attr = (tag, name) => {
   return m ? m[1] : null;
 };
 
-/** The Android manifest's permissions (without those it removes) and its application meta-data. */
+const TOOLS_NAMESPACE = 'http://schemas.android.com/tools';
+
+/**
+ * The Android manifest's permissions (without those it removes), its application meta-data, the
+ * services it removes from the merged manifest, and whether it declares the tools namespace that
+ * such a removal needs.
+ */
 function manifestFacts(xml) {
   const permissions = new Set();
   for (const m of xml.matchAll(/<uses-permission\b[^>]*>/g)) {
@@ -99,7 +105,26 @@ function manifestFacts(xml) {
   }
   const metaData = {};
   for (const m of xml.matchAll(/<meta-data\b[^>]*>/g)) metaData[attr(m[0], 'android:name')] = attr(m[0], 'android:value');
-  return { permissions, metaData };
+  const removedServices = new Set();
+  for (const m of xml.matchAll(/<service\b[^>]*>/g)) if (attr(m[0], 'tools:node') === 'remove') removedServices.add(attr(m[0], 'android:name'));
+  const root = /<manifest\b[^>]*>/.exec(xml);
+  const toolsNamespace = !!root && attr(root[0], 'xmlns:tools') === TOOLS_NAMESPACE;
+  return { permissions, metaData, removedServices, toolsNamespace };
+}
+
+/**
+ * The services a library's own manifest declares for the push service's messages
+ * (com.google.firebase.MESSAGING_EVENT), by their full names: a name starting with a dot is within
+ * the library's namespace.
+ */
+function messagingServices(libraryManifest, namespace) {
+  const names = [];
+  for (const m of libraryManifest.matchAll(/<service\b[^>]*?(?:\/>|>[\s\S]*?<\/service>)/g)) {
+    if (!/android:name="com\.google\.firebase\.MESSAGING_EVENT"/.test(m[0])) continue;
+    const name = attr(m[0].slice(0, m[0].indexOf('>') + 1), 'android:name');
+    if (name) names.push(name.startsWith('.') ? namespace + name : name);
+  }
+  return names;
 }
 
 function sameFile(a, b) {
@@ -167,6 +192,12 @@ function prebuildProblems(dir, expected) {
     for (const p of ['android.permission.CAMERA', 'android.permission.POST_NOTIFICATIONS']) need(facts.permissions.has(p), `the Android manifest does not ask for ${p}`);
     const adId = facts.metaData['com.google.android.gms.ads.APPLICATION_ID'];
     need(adId === expected.adAppIdAndroid, `the Android ad app id is ${adId ?? 'missing'}, not ${expected.adAppIdAndroid}`);
+    // exactly one library's service takes the push messages: the push library's stays, the notifications library's goes
+    for (const name of expected.notificationsPushServices || []) {
+      need(facts.removedServices.has(name), `the Android manifest does not remove the notifications library's push service ${name}`);
+    }
+    for (const name of expected.pushServices || []) need(!facts.removedServices.has(name), `the Android manifest removes the push library's service ${name}`);
+    need(facts.removedServices.size === 0 || facts.toolsNamespace, 'the Android manifest removes a service without declaring the tools namespace');
   }
   const androidFirebase = path.join(dir, 'android/app/google-services.json');
   need(sameFile(androidFirebase, expected.googleServicesJson), `android/app/google-services.json is not a copy of ${expected.googleServicesJson}`);
@@ -210,4 +241,4 @@ function prebuildProblems(dir, expected) {
   return problems;
 }
 
-module.exports = { APP_ID, NOT_ON_A_PHONE, bundleProblems, releaseStopProblems, prebuildProblems, podfileProblems, manifestFacts };
+module.exports = { APP_ID, NOT_ON_A_PHONE, bundleProblems, releaseStopProblems, prebuildProblems, podfileProblems, manifestFacts, messagingServices };

@@ -1,7 +1,7 @@
 const fs = require('fs');
 const os = require('os');
 const path = require('path');
-const { bundleProblems, podfileProblems, prebuildProblems, releaseStopProblems } = require('./phoneBuild');
+const { bundleProblems, messagingServices, podfileProblems, prebuildProblems, releaseStopProblems } = require('./phoneBuild');
 
 const temp = () => fs.mkdtempSync(path.join(os.tmpdir(), 'morvanti-phone-build-test-'));
 const write = (dir, rel, text) => {
@@ -89,6 +89,8 @@ describe('the native projects', () => {
     adAppIdAndroid: 'ca-app-pub-3940256099942544~3347511713',
     adAppIdIos: 'ca-app-pub-3940256099942544~1458002511',
     trackingText: 'Met uw toestemming tonen we advertenties die bij u passen.',
+    pushServices: ['io.invertase.firebase.messaging.ReactNativeFirebaseMessagingService'],
+    notificationsPushServices: ['expo.modules.notifications.service.ExpoFirebaseMessagingService'],
   };
   const plist = (body) => `<?xml version="1.0" encoding="UTF-8"?>\n<plist version="1.0">\n<dict>\n${body}\n</dict>\n</plist>\n`;
   const FIREBASE_JSON = JSON.stringify({ project_info: { project_id: 'dev' }, client: [{ client_info: { android_client_info: { package_name: 'nl.morvanti.app' } } }] });
@@ -116,6 +118,7 @@ describe('the native projects', () => {
       '  <uses-permission android:name="android.permission.RECORD_AUDIO" tools:node="remove"/>',
       '  <application>',
       '    <meta-data android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="ca-app-pub-3940256099942544~3347511713" tools:replace="android:value"/>',
+      '    <service android:name="expo.modules.notifications.service.ExpoFirebaseMessagingService" tools:node="remove"/>',
       '  </application>',
       '</manifest>',
     ].join('\n'),
@@ -166,6 +169,29 @@ describe('the native projects', () => {
       edit('android/app/src/main/AndroidManifest.xml', '3940256099942544~3347511713', '1111111111111111~2222222222'),
       'the Android ad app id is ca-app-pub-1111111111111111~2222222222, not ca-app-pub-3940256099942544~3347511713',
     ],
+    [
+      "the notifications library's push service kept",
+      edit('android/app/src/main/AndroidManifest.xml', /.*ExpoFirebaseMessagingService.*\n/, ''),
+      "the Android manifest does not remove the notifications library's push service expo.modules.notifications.service.ExpoFirebaseMessagingService",
+    ],
+    [
+      "the notifications library's push service only declared again",
+      edit('android/app/src/main/AndroidManifest.xml', ' tools:node="remove"/>\n  </application>', ' android:exported="false"/>\n  </application>'),
+      "the Android manifest does not remove the notifications library's push service expo.modules.notifications.service.ExpoFirebaseMessagingService",
+    ],
+    [
+      "the push library's service removed in its place",
+      edit('android/app/src/main/AndroidManifest.xml', 'expo.modules.notifications.service.ExpoFirebaseMessagingService', 'io.invertase.firebase.messaging.ReactNativeFirebaseMessagingService'),
+      [
+        "the Android manifest does not remove the notifications library's push service expo.modules.notifications.service.ExpoFirebaseMessagingService",
+        "the Android manifest removes the push library's service io.invertase.firebase.messaging.ReactNativeFirebaseMessagingService",
+      ],
+    ],
+    [
+      'a service removed without the tools namespace',
+      edit('android/app/src/main/AndroidManifest.xml', ' xmlns:tools="http://schemas.android.com/tools"', ''),
+      'the Android manifest removes a service without declaring the tools namespace',
+    ],
     ['no iOS ad app id', edit('ios/Morvanti/Info.plist', /<key>GADApplicationIdentifier<\/key><string>[^<]*<\/string>/, ''), 'the iOS ad app id is missing, not ca-app-pub-3940256099942544~1458002511'],
     [
       "a library's own tracking text",
@@ -182,7 +208,24 @@ describe('the native projects', () => {
     ['the iOS Firebase file left out of the app', edit('ios/Morvanti.xcodeproj/project.pbxproj', 'GoogleService-Info.plist in Resources', 'x'), 'GoogleService-Info.plist is not among the iOS app resources'],
     ['Firebase not started on iOS', { 'ios/Morvanti/AppDelegate.swift': 'import UIKit\n' }, 'the iOS app delegate does not start Firebase'],
   ])('%s fails', (_what, change, problem) => {
-    expect(project(change)).toEqual([problem]);
+    expect(project(change)).toEqual([problem].flat());
+  });
+
+  it.each([
+    [
+      'a service for push messages, named within the library',
+      '<service android:name=".service.PushService" android:exported="false">\n  <intent-filter android:priority="-1">\n    <action android:name="com.google.firebase.MESSAGING_EVENT" />\n  </intent-filter>\n</service>',
+      ['lib.ns.service.PushService'],
+    ],
+    ['a service named in full', '<service android:name="other.ns.PushService"><intent-filter><action android:name="com.google.firebase.MESSAGING_EVENT"/></intent-filter></service>', ['other.ns.PushService']],
+    [
+      'a service without the action, and one closed at once, beside the one with it',
+      '<service android:name=".Headless" android:exported="false" />\n<service android:name=".Events"><intent-filter><action android:name="lib.EVENT"/></intent-filter></service>\n<service android:name=".Push"><intent-filter><action android:name="com.google.firebase.MESSAGING_EVENT"/></intent-filter></service>',
+      ['lib.ns.Push'],
+    ],
+    ['a receiver with the action', '<receiver android:name=".Receiver"><intent-filter><action android:name="com.google.firebase.MESSAGING_EVENT"/></intent-filter></receiver>', []],
+  ])("a library's push services: %s", (_what, application, names) => {
+    expect(messagingServices(`<manifest xmlns:android="http://schemas.android.com/apk/res/android">\n<application>\n${application}\n</application>\n</manifest>`, 'lib.ns')).toEqual(names);
   });
 
   const noSpmFlag = PODFILE.replace('$RNFirebaseDisableSPM = true\n', '');

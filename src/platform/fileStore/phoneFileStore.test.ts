@@ -1,7 +1,7 @@
 // The storage library's own JavaScript runs here; only its native module is a stand-in, which keeps
 // the bytes and content type of each stored object as the native side would (it decodes base64 and
 // base64url texts only, as the native code does) and hands out their download address.
-import { fakeFirebaseApp, fakeNativeModule } from '../testing/nativeModules';
+import { fakeNativeModule } from '../testing/nativeModules';
 
 jest.unmock('@react-native-firebase/app');
 jest.unmock('@react-native-firebase/storage');
@@ -11,7 +11,6 @@ const stored = new Map<string, Stored>();
 const nativeFailure = (code: string) => Object.assign(new Error(code), { userInfo: { code, message: code } });
 const objectPath = (url: string) => url.replace(/^gs:\/\/[^/]+\//, '');
 
-fakeFirebaseApp();
 const native = fakeNativeModule('NativeRNFBTurboStorage', {
   getConstants: () => ({ maxDownloadRetryTime: 600000, maxOperationRetryTime: 120000, maxUploadRetryTime: 600000 }),
   putFile: jest.fn(async (_app: string, url: string, localFilePath: string, metadata: { contentType?: string } | null) => {

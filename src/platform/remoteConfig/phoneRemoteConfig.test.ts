@@ -1,6 +1,6 @@
 // The remote-config library's own JavaScript runs here; only its native module is a stand-in, which
 // keeps the settings, defaults and activated values as the native SDK would and answers with them.
-import { fakeFirebaseApp, fakeNativeModule } from '../testing/nativeModules';
+import { fakeNativeModule } from '../testing/nativeModules';
 
 jest.unmock('@react-native-firebase/app');
 jest.unmock('@react-native-firebase/remote-config');
@@ -20,7 +20,6 @@ const constants = () => {
 };
 const nativeFailure = (message: string) => Object.assign(new Error(message), { userInfo: { code: 'failure', message } });
 
-fakeFirebaseApp();
 const native = fakeNativeModule('NativeRNFBTurboConfig', {
   getConstants: jest.fn(() => constants()),
   setConfigSettings: jest.fn(async (_app: string, settings: typeof state.settings) => {

@@ -2,7 +2,8 @@
 // Stand-ins for the native side of the phone libraries, so that a test runs a library's own
 // JavaScript and only the part that would run in the phone's native code is faked. React Native's
 // TurboModule registry falls back to NativeModules when there is no TurboModule proxy, as in Node:
-// a module put there is the one the library finds.
+// a module put there is the one the library finds. The Firebase app, messaging and auth modules, and
+// Facebook's, are put there for every test by jest.phoneNative.js.
 import { DeviceEventEmitter, NativeModules } from 'react-native';
 
 /** Registers `module` as the native module `name`, replacing any earlier one, and gives it back. */
@@ -17,25 +18,6 @@ export const emitterMethods = () => ({ addListener: jest.fn(), removeListeners: 
 /** Sends an event as the native side would, to every NativeEventEmitter listening for it. */
 export function emitNativeEvent(name: string, payload: unknown): void {
   DeviceEventEmitter.emit(name, payload);
-}
-
-/** The cloud services' app module, holding the one default app the native configuration creates. */
-export function fakeFirebaseApp() {
-  return fakeNativeModule('NativeRNFBTurboApp', {
-    getConstants: () => ({
-      NATIVE_FIREBASE_APPS: [
-        {
-          appConfig: { name: '[DEFAULT]', automaticDataCollectionEnabled: false, automaticResourceManagement: false },
-          options: { apiKey: 'key', appId: '1:1:ios:1', projectId: 'morvanti-test', messagingSenderId: '1', storageBucket: 'morvanti-test.appspot.com', databaseURL: '' },
-        },
-      ],
-      FIREBASE_RAW_JSON: '{}',
-    }),
-    eventsNotifyReady: jest.fn(),
-    eventsAddListener: jest.fn(),
-    eventsRemoveListener: jest.fn(),
-    ...emitterMethods(),
-  });
 }
 
 /**

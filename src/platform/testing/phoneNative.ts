@@ -1,6 +1,6 @@
 /**
  * For the tests of the phone side of the platform services: the phone libraries' own code runs, over
- * the stand-ins of their native sides (jest.phoneNative.js for the Firebase TurboModules, jest-expo's
+ * the stand-ins of their native sides (jest.phoneNative.js for the Firebase and Facebook modules, jest-expo's
  * for the Expo modules). Each load starts the app's code, the libraries and their native sides afresh
  * on one platform, so no test depends on what another left behind.
  */
