@@ -133,6 +133,20 @@ const SCREENS = [
     },
   },
   {
+    name: 'a screen that failed to draw',
+    open: async (page, url) => {
+      await openSearchTab(page, url);
+      // the vehicle screen, registered anew as one that throws while it draws
+      await page.evaluate(() =>
+        window.__morvanti.Navigation.registerComponent('morvanti.detail', () => function Faulty() {
+          throw new Error('kapot getekend');
+        }),
+      );
+      await searchPlate(page, CAR.typed);
+      await page.getByTestId('screenFailedBack').waitFor({ state: 'visible', timeout: 15000 });
+    },
+  },
+  {
     name: 'the image viewer',
     open: async (page, url) => {
       await openCar(page, url);

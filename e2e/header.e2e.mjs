@@ -219,7 +219,9 @@ test('share in a browser without a sheet whose clipboard refuses the copy says t
   });
   await openVehicle(page, url, fixture);
   await page.getByTestId('topbar-button-buttonOne').click();
-  await page.getByText('Link kon niet worden gekopieerd', { exact: true }).waitFor();
+  // told where it is seen: over the order bar of this plate without a report
+  await page.getByTestId('orderBar').waitFor();
+  await snackbarOnTop(page, 'Link kon niet worden gekopieerd');
   assertEqual(await page.getByText('Link gekopieerd', { exact: true }).count(), 0, 'a refused copy told as copied');
 });
 

@@ -70,6 +70,12 @@ describe('the rating card', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
+  it('each star is named by its score in Dutch, one star in the singular', async () => {
+    setup();
+    await settle();
+    expect([1, 2, 3, 4, 5].map((n) => screen.getByTestId(`ratingStar_${n}`).props.accessibilityLabel)).toEqual(['1 ster', '2 sterren', '3 sterren', '4 sterren', '5 sterren']);
+  });
+
   it('a low score opens the feedback box; sending posts the text once and thanks the user', async () => {
     const t = setup();
     await settle();

@@ -157,7 +157,7 @@ export function MorvantiRating({ visible: shown, url_api, deps: given }: Morvant
         </Text>
         <View style={styles.stars}>
           {[1, 2, 3, 4, 5].map((n) => (
-            <Pressable key={n} testID={`ratingStar_${n}`} accessibilityRole="button" accessibilityLabel={`${n} sterren`} onPress={() => handleFinishRating(n)}>
+            <Pressable key={n} testID={`ratingStar_${n}`} accessibilityRole="button" accessibilityLabel={n === 1 ? '1 ster' : `${n} sterren`} onPress={() => handleFinishRating(n)}>
               <MaterialCommunityIcons name={n <= score ? 'star' : 'star-outline'} size={30} color={n <= score ? Palette.primary500 : Palette.textSecondary} />
             </Pressable>
           ))}
