@@ -203,3 +203,25 @@ it('a report taken in while the list stays drawn turns the report row\'s answer 
   expect(answer()).toHaveTextContent(/Ja$/);
   expect(screen.getByTestId('row_motor')).toBe(motor);
 });
+
+it('a pull that fetches the vehicle again draws its rows with the new values', async () => {
+  const withEngine = (cc: string, date: string): VehicleData => ({
+    ...car,
+    current_date: date,
+    pages: car.pages.map((p) => (p.sname === 'motor' ? { ...p, fields: [{ name: 'Cilinderinhoud', value: cc }] } : p)),
+  });
+  // a day old: shown as stored (the cache allows a hundred hours), fetched again by a pull (after one)
+  const deps = fakeDeps(withEngine('1.598 cc', '15-03-2024 12:00:00'), nav);
+  const stored = withEngine('1.498 cc', '14-03-2024 12:00:00');
+  deps.local.dbGet = async (column, value) => (column === 'key' && value === 'AB12CD' ? [JSON.parse(JSON.stringify(stored))] : []);
+  deps.settingsStore.instellingen = { ...deps.settingsStore.instellingen, remote_delay_hours: '100', remote_delay_hours_refresh: '1' };
+  drawScreen(deps);
+  await settle();
+  expect(deps.posts).toHaveLength(0);
+  expect(screen.getByText('1.498 cc')).toBeTruthy();
+  await act(async () => screen.getByTestId('detailList').props.refreshControl.props.onRefresh());
+  await settle();
+  expect(deps.posts).toHaveLength(1);
+  expect(screen.getByText('1.598 cc')).toBeTruthy();
+  expect(screen.queryByText('1.498 cc')).toBeNull();
+});
