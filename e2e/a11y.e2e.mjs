@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
-import { test, assert, openSearchTab, searchPlate, longPress } from './harness.mjs';
+import { test, assert, assertEqual, openSearchTab, searchPlate, longPress } from './harness.mjs';
 
 // Accessibility audit: the rules engine (WCAG 2.1 A and AA) over each screen of the app. A screen
 // is one entry of SCREENS: how to reach it from a fresh start, and the element that shows it is there.
@@ -192,19 +192,33 @@ function unexpected(violations) {
 const describe = (violations) =>
   violations.map((v) => `${v.id} (${v.impact}, ${v.nodes.length}): ${v.help}\n${v.nodes.map((n) => `    ${n.target}  ${n.html}${n.detail ? `\n      ${n.detail}` : ''}`).join('\n')}`).join('\n');
 
-// Names that are a control's identifier or its icon, in English, or a bare number: what a screen
-// reader would read out instead of what the control is for.
-const IDENTIFIER_NAMES = /^(close|check|delete|filter|buttonOne|share-variant|opslaan|test|back|menu|\d[\d.,]*)$/i;
+// Names that are a control's identifier or its icon, or a bare number: what a screen reader would
+// read out instead of what the control is for. English identifiers and icon names are wrong in any
+// case. An identifier that is itself a Dutch word ("opslaan") is wrong only as written in the code:
+// the word as a name ("Opslaan") is the right one.
+const IDENTIFIER_NAMES = {
+  anyCase: /^(close|check|delete|filter|buttonOne|share-variant|test|back|menu|\d[\d.,]*)$/i.source,
+  asWritten: ['opslaan'],
+};
 
 /** Every control on the page whose accessible name is an identifier, icon name or number. */
 const namedByIdentifier = (page) =>
-  page.evaluate((pattern) => {
-    const re = new RegExp(pattern, 'i');
+  page.evaluate(({ anyCase, asWritten }) => {
+    const re = new RegExp(anyCase, 'i');
     return [...document.querySelectorAll('[role="button"], button, a[href], [role="link"], [role="tab"]')]
       .filter((el) => el.getClientRects().length > 0)
       .map((el) => (el.getAttribute('aria-label') ?? el.textContent ?? '').trim())
-      .filter((name) => re.test(name));
-  }, IDENTIFIER_NAMES.source);
+      .filter((name) => re.test(name) || asWritten.includes(name));
+  }, IDENTIFIER_NAMES);
+
+test('the identifier check tells identifiers, icon names and numbers from Dutch names', async ({ page }) => {
+  const caught = ['close', 'Close', 'check', 'delete', 'filter', 'buttonOne', 'share-variant', 'opslaan', '12', '1.234,5'];
+  const passed = ['Opslaan', 'Sluiten', 'Bevestigen', 'Filteren', 'Alles verwijderen', 'Afbeelding(en) opslaan', '12 km'];
+  await page.setContent(
+    [...caught, ...passed].map((name, i) => (i % 2 ? `<button>${name}</button>` : `<div role="button" aria-label="${name}">x</div>`)).join(''),
+  );
+  assertEqual(await namedByIdentifier(page), caught, 'names taken for identifiers');
+});
 
 /** The accessible names of the visible buttons. */
 const buttonNames = (page) =>

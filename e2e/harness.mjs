@@ -129,3 +129,16 @@ export async function searchPlate(page, typed) {
   await input.pressSequentially(typed);
   await page.getByTestId('kentekenZoekButton').click();
 }
+
+/**
+ * Pulls the vehicle screen's list down with the mouse and waits for "Gegevens zijn vernieuwd": a
+ * request the screen sends after anything its opening did.
+ */
+export async function pullVehicleList(page) {
+  const list = await page.getByTestId('detailList').boundingBox();
+  await page.mouse.move(list.x + list.width / 2, list.y + 120);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(list.x + list.width / 2, list.y + 120 + i * 30);
+  await page.mouse.up();
+  await page.getByText('Gegevens zijn vernieuwd', { exact: true }).waitFor({ timeout: 5000 });
+}

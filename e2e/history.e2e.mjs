@@ -1,4 +1,4 @@
-import { test, assert, assertEqual, waitFor, openSearchTab, searchPlate, seedRows, longPress } from './harness.mjs';
+import { test, assert, assertEqual, waitFor, openSearchTab, searchPlate, seedRows, longPress, pullVehicleList } from './harness.mjs';
 
 // ---- helpers
 
@@ -78,12 +78,7 @@ test('after three lookups the tab lists them newest first, and opening one shows
   assert(!(await page.getByTestId('bottom-tabs').isVisible()), 'the vehicle screen hides the bottom tabs');
   // a pull on the list does ask for the vehicle, after anything the opening did: its request is
   // the only one since the three lookups
-  const list = await page.getByTestId('detailList').boundingBox();
-  await page.mouse.move(list.x + list.width / 2, list.y + 120);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(list.x + list.width / 2, list.y + 120 + i * 30);
-  await page.mouse.up();
-  await page.getByText('Gegevens zijn vernieuwd', { exact: true }).waitFor({ timeout: 5000 });
+  await pullVehicleList(page);
   const plates = (await vehicleRequests(fixture)).map((e) => e.name.split('/').slice(-2)[0]);
   assertEqual(plates, ['HX712K', 'MZ47RD', '54NLB7', 'MZ47RD'], 'vehicle requests: none from opening the history card');
   await page.goBack();

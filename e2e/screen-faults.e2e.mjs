@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { test, assert, assertEqual, waitFor, openSearchTab, searchPlate, seedRows, amsterdamTime } from './harness.mjs';
+import { test, assert, assertEqual, waitFor, openSearchTab, searchPlate, seedRows, amsterdamTime, pullVehicleList } from './harness.mjs';
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 
@@ -30,7 +30,16 @@ async function vehicleShown(page) {
 }
 
 test('a record with tiles it cannot draw is shown without them, and after a reload again from the device', async ({ page, url, fixture, pageErrors }) => {
-  await fixture.control({ remoteConfig: { show_intro: 'false' }, vehicleAnswers: { [CAR.bare]: sampleCar(url, badTiles) } });
+  // eleven hours old: shown as stored after the reload (the cache allows a hundred hours), and
+  // fetched again by a pull on its list (after ten hours)
+  const record = sampleCar(url, (r) => {
+    badTiles(r);
+    r.current_date = amsterdamTime(11 * 3600 * 1000, 'DD-MM-YYYY');
+  });
+  await fixture.control({
+    remoteConfig: { show_intro: 'false', remote_delay_hours: '100', remote_delay_hours_refresh: '10' },
+    vehicleAnswers: { [CAR.bare]: record },
+  });
   await openSearchTab(page, url);
   await searchPlate(page, CAR.typed);
   await vehicleShown(page);
@@ -44,7 +53,10 @@ test('a record with tiles it cannot draw is shown without them, and after a relo
   await input.waitFor({ state: 'visible', timeout: 30000 });
   await page.getByText('Golf Variant 1.5 eTSI Style', { exact: true }).first().click();
   await vehicleShown(page);
-  assertEqual((await vehicleRequests(fixture)).length, 1, 'the stored record opened without a request');
+  // a pull asks for the vehicle after anything the opening did: its request is the only one since
+  // the first lookup
+  await pullVehicleList(page);
+  assertEqual((await vehicleRequests(fixture)).length, 2, 'the stored record opened without a request');
   assertEqual(pageErrors, [], 'page errors');
 });
 

@@ -305,7 +305,7 @@ test('a plate held above the frame is not read, and the frame stays in its place
   assertEqual((await fixtureState(fixture)).scans[0].kenteken, '', 'the cut holds no plate');
 }, scanOptions(PLATE_ABOVE_FRAME));
 
-test('with the camera refused the scanner says why, on its black and without the frame, and a press of "SCAN KENTEKEN" says it again', async ({ page, url, fixture }) => {
+test('with the camera refused the scanner says why, on its black, without the frame or the hint to aim it, and a press of "SCAN KENTEKEN" says it again', async ({ page, url, fixture }) => {
   await page.addInitScript(() => {
     const refuse = () => Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
     Object.defineProperty(navigator.mediaDevices, 'getUserMedia', { value: refuse, configurable: true });
@@ -321,9 +321,15 @@ test('with the camera refused the scanner says why, on its black and without the
       const [red, green, blue, alpha = 1] = (getComputedStyle(e).backgroundColor.match(/[\d.]+/g) || []).map(Number);
       return r.width > 100 && r.height > 100 && alpha > 0.5 && Math.min(red, green, blue) > 230;
     });
-    return { lightBoxes: white.length, frame: !!screen.querySelector('[data-testid="scanFrame"]'), video: !!screen.querySelector('video') };
+    return {
+      lightBoxes: white.length,
+      frame: !!screen.querySelector('[data-testid="scanFrame"]'),
+      video: !!screen.querySelector('video'),
+      // nothing asks the user to aim a camera the scanner cannot use
+      aimHint: screen.textContent.includes('Richt je camera'),
+    };
   });
-  assertEqual(look, { lightBoxes: 0, frame: false, video: false }, 'the refused preview');
+  assertEqual(look, { lightBoxes: 0, frame: false, video: false, aimHint: false }, 'the refused scanner');
   await page.getByTestId('scanButton').click();
   // the alert repeats the reason: the text is then on the page twice
   await waitFor(async () => (await reason.count()) === 2, { message: 'the scan button\'s press said nothing' });

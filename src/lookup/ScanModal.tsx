@@ -115,17 +115,20 @@ export const ScanModal = observer(function ScanModal({ componentId, callback }: 
           {scan.scanResult ? <MorvantiInfo text={'Klopt dit kenteken? ' + scan.kenteken} /> : null}
           {scan.scanError && !scan.imageLoading ? <MorvantiInfo text="Pas uw positie aan en probeer het opnieuw" /> : null}
         </View>
-        <View style={styles.cutSlot}>
-          {scan.imageUri ? (
-            <Image source={{ uri: scan.imageUri }} style={styles.cut} resizeMode="contain" testID="scanCut" />
-          ) : (
-            // until the first cut, the hint takes the cut's place and size, instead of a thin line
-            // in a band of plain black
-            <View style={styles.cut} testID="scanHint">
-              <MorvantiInfo text="Richt je camera op een kenteken, probeer de kenteken zoveel mogelijk tussen het gele kaders te plaatsen." />
-            </View>
-          )}
-        </View>
+        {/* with the camera refused no cut can come, and there is nothing to aim: no hint either */}
+        {permission === false ? null : (
+          <View style={styles.cutSlot}>
+            {scan.imageUri ? (
+              <Image source={{ uri: scan.imageUri }} style={styles.cut} resizeMode="contain" testID="scanCut" />
+            ) : (
+              // until the first cut, the hint takes the cut's place and size, instead of a thin line
+              // in a band of plain black
+              <View style={styles.cut} testID="scanHint">
+                <MorvantiInfo text="Richt je camera op een kenteken, probeer de kenteken zoveel mogelijk tussen het gele kaders te plaatsen." />
+              </View>
+            )}
+          </View>
+        )}
         {scan.scanResult ? (
           <View style={styles.answers}>
             <View style={styles.answer}>

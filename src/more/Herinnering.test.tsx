@@ -1,4 +1,5 @@
 import React from 'react';
+import { Alert } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider as PaperProvider } from 'react-native-paper';
@@ -82,8 +83,9 @@ describe('the maintenance picker screen', () => {
       fireEvent.changeText(screen.getByTestId('herinnering-search'), 'olie');
       expect(screen.getByText('Olie extra')).toBeTruthy();
       fireEvent.press(screen.getByTestId('delete-olie_extra'));
-      expect(screen.queryByText('Olie extra')).toBeNull();
+      // the row goes once the device has stored the removal
       await act(async () => {});
+      expect(screen.queryByText('Olie extra')).toBeNull();
       expect(JSON.parse((await AsyncStorage.getItem('onderhoud_category'))!).olie_extra).toBeUndefined();
       fireEvent.press(screen.getByText('Ongedaan maken'));
       await act(async () => {
@@ -95,5 +97,67 @@ describe('the maintenance picker screen', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  describe('a change the device cannot store leaves the list as it was and says so', () => {
+    const STORED = { olie_extra: 'Olie extra', updated: 'x' };
+    const ownJobs = () => screen.queryAllByTestId(/^delete-[a-z_]+$/).map((b) => b.props.testID);
+    const storedJobs = async () => JSON.parse((await AsyncStorage.getItem('onderhoud_category')) ?? '{}');
+    let alerts: jest.SpyInstance;
+    beforeEach(async () => {
+      await AsyncStorage.setItem('onderhoud_category', JSON.stringify(STORED));
+      alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    });
+    afterEach(() => jest.restoreAllMocks());
+    const refuseNextWrite = () => jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('QuotaExceededError'));
+
+    it.each([
+      [
+        'an addition',
+        async () => {
+          fireEvent.press(screen.getByTestId('herinnering-add'));
+          fireEvent.changeText(screen.getByTestId('herinnering-text'), 'Nieuwe banden');
+          refuseNextWrite();
+          fireEvent.press(screen.getByTestId('herinnering-confirm'));
+        },
+        ['Niet opgeslagen', 'Het item kon niet worden opgeslagen op dit apparaat. Probeer het later opnieuw.'],
+        // the dialog is still open with the text: a second press stores it
+        async () => fireEvent.press(screen.getByTestId('herinnering-confirm')),
+        { olie_extra: 'Olie extra', nieuwe_banden: 'Nieuwe banden' },
+        ['delete-nieuwe_banden', 'delete-olie_extra'],
+      ],
+      [
+        'a deletion',
+        async () => {
+          refuseNextWrite();
+          fireEvent.press(screen.getByTestId('delete-olie_extra'));
+        },
+        ['Niet verwijderd', 'Het item kon niet worden verwijderd op dit apparaat. Probeer het later opnieuw.'],
+        async () => fireEvent.press(screen.getByTestId('delete-olie_extra')),
+        {},
+        [],
+      ],
+    ])('%s', async (_name, change, alert, again, storedAfterRetry, shownAfterRetry) => {
+      await open();
+      // a search that keeps the own jobs among the first rows the list draws
+      fireEvent.changeText(screen.getByTestId('herinnering-search'), 'e_');
+      expect(ownJobs()).toEqual(['delete-olie_extra']);
+      await change();
+      await act(async () => {});
+      expect(alerts.mock.calls.map((c) => [c[0], c[1]])).toEqual([alert]);
+      expect(ownJobs()).toEqual(['delete-olie_extra']);
+      expect(screen.queryByText('Item toegevoegd')).toBeNull();
+      expect(screen.queryByText('Item verwijderd')).toBeNull();
+      expect(await storedJobs()).toEqual(STORED);
+
+      await again();
+      await act(async () => {});
+      // once the device takes it, the same press does what it says
+      const { updated, ...jobs } = await storedJobs();
+      expect(updated).not.toBe('x');
+      expect(jobs).toEqual(storedAfterRetry);
+      expect(ownJobs()).toEqual(shownAfterRetry);
+      expect(alerts).toHaveBeenCalledTimes(1);
+    });
   });
 });

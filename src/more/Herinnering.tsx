@@ -5,6 +5,7 @@ import { FlatList, Keyboard, StyleSheet, View, type TextInput as NativeTextInput
 import { Button, Checkbox, Dialog, Divider, FAB, IconButton, List, Portal, Searchbar, Snackbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { removeSettings, retrieveArray, saveSettings } from '../core/Storage';
+import { showAlert } from '../platform/alert';
 import { Navigation, useNavigationButtonPressed, type ScreenProps } from '../platform/navigation';
 import { DialogWithKeyboard } from '../ui/DialogWithKeyboard';
 import { KeyboardWrapper } from '../ui/KeyboardWrapper';
@@ -20,6 +21,11 @@ export type HerinneringProps = ScreenProps & {
 };
 
 type Snack = { text: string; undo: boolean } | null;
+
+const ADD_NOT_STORED_TITLE = 'Niet opgeslagen';
+const ADD_NOT_STORED_TEXT = 'Het item kon niet worden opgeslagen op dit apparaat. Probeer het later opnieuw.';
+const DELETE_NOT_STORED_TITLE = 'Niet verwijderd';
+const DELETE_NOT_STORED_TEXT = 'Het item kon niet worden verwijderd op dit apparaat. Probeer het later opnieuw.';
 
 function initialTicks(selected: HerinneringProps['selectedArr']) {
   const ticked: Record<string, boolean> = {};
@@ -77,38 +83,56 @@ export function Herinnering({ componentId, selectedArr, callback }: HerinneringP
     setVisible(true);
     setTimeout(() => field.current?.focus(), 200);
   };
-  const addItem = () => {
-    let item: MaintenanceItem;
-    if (restoreLastItem.current && lastDeleted.current) {
-      const { index, item: deleted } = lastDeleted.current;
-      item = deleted;
+  // One addition at a time: a second press while the first is being stored would add the job twice.
+  const adding = useRef(false);
+  // The list changes only once the device has stored the change, so what it shows is what the next
+  // opening shows; a change the device refuses leaves the list as it was and says so.
+  const addItem = async () => {
+    if (adding.current) return;
+    const restoring = restoreLastItem.current ? lastDeleted.current : null;
+    restoreLastItem.current = false;
+    const item = restoring ? restoring.item : newItem(text);
+    adding.current = true;
+    const stored = await saveSettings(OWN_ITEMS_KEY, item.type, item.title).catch(() => null);
+    adding.current = false;
+    if (!alive.current) return;
+    if (!stored) {
+      // the dialog keeps its text, so "TOEVOEGEN" can be pressed again
+      showAlert(ADD_NOT_STORED_TITLE, ADD_NOT_STORED_TEXT, [{ text: 'OK' }]);
+      return;
+    }
+    if (restoring) {
       setItems((list) => {
         const next = [...list];
-        next.splice(Math.min(index, next.length), 0, deleted);
+        next.splice(Math.min(restoring.index, next.length), 0, restoring.item);
         return next;
       });
     } else {
-      item = newItem(text);
       setItems((list) => [item, ...list]);
     }
-    void saveSettings(OWN_ITEMS_KEY, item.type, item.title);
     lastDeleted.current = null;
-    restoreLastItem.current = false;
     setSnack({ text: 'Item toegevoegd', undo: false });
     hideDialog();
   };
-  const deleteItem = (type: string) => {
+  const deleteItem = async (type: string) => {
+    const own = (list: MaintenanceItem[]) => list.findIndex((i) => i.custom && i.type === type);
+    if (own(state.current.items) < 0) return;
+    const stored = await removeSettings(OWN_ITEMS_KEY, type).catch(() => null);
+    if (!alive.current) return;
+    if (!stored) {
+      showAlert(DELETE_NOT_STORED_TITLE, DELETE_NOT_STORED_TEXT, [{ text: 'OK' }]);
+      return;
+    }
     const list = state.current.items;
-    const index = list.findIndex((i) => i.custom && i.type === type);
+    const index = own(list);
     if (index < 0) return;
     lastDeleted.current = { index, item: list[index] };
     setItems(sortByType(list.filter((_, i) => i !== index)));
     setSnack({ text: 'Item verwijderd', undo: true });
-    void removeSettings(OWN_ITEMS_KEY, type);
   };
   const undo = () => {
     restoreLastItem.current = true;
-    setTimeout(addItem, 200);
+    setTimeout(() => void addItem(), 200);
   };
 
   const results = searchItems(items, searchQuery);
@@ -146,7 +170,7 @@ export function Herinnering({ componentId, selectedArr, callback }: HerinneringP
                     onChangeText={(v) => setAmounts((a) => ({ ...a, [item.type]: v }))}
                   />
                 ) : item.custom ? (
-                  <IconButton icon="delete" size={22} onPress={() => deleteItem(item.type)} testID={`delete-${item.type}`} accessibilityLabel="Verwijderen" />
+                  <IconButton icon="delete" size={22} onPress={() => void deleteItem(item.type)} testID={`delete-${item.type}`} accessibilityLabel="Verwijderen" />
                 ) : null
               }
             />
@@ -170,7 +194,7 @@ export function Herinnering({ componentId, selectedArr, callback }: HerinneringP
           </Dialog.Content>
           <Dialog.Actions>
             <Button onPress={hideDialog}>ANNULEREN</Button>
-            <Button onPress={addItem} testID="herinnering-confirm">TOEVOEGEN</Button>
+            <Button onPress={() => void addItem()} testID="herinnering-confirm">TOEVOEGEN</Button>
           </Dialog.Actions>
         </DialogWithKeyboard>
       </Portal>

@@ -1,11 +1,26 @@
 import React from 'react';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import { Provider as PaperProvider } from 'react-native-paper';
 import { createNavigationDouble, type NavigationDouble } from '../../platform/navigation/double';
 import { Navigation } from '../../platform/navigation';
 import type { DetailDeps } from './DetailController';
 import { DetailScreen, LOADER_TITLE } from './DetailScreen';
 import type { VehicleData } from './types';
+import type { PremiumRoad } from '../premium/premiumRoad';
+
+// the premium road each screen makes, to take a report in as a late answer does
+const mockRoads: PremiumRoad[] = [];
+jest.mock('../premium/premiumRoad', () => {
+  const actual = jest.requireActual('../premium/premiumRoad');
+  return {
+    ...actual,
+    createPremiumRoad: (...args: Parameters<typeof actual.createPremiumRoad>) => {
+      const road = actual.createPremiumRoad(...args);
+      mockRoads.push(road);
+      return road;
+    },
+  };
+});
 
 const NOW = Date.UTC(2024, 2, 15, 11, 0, 0);
 
@@ -63,6 +78,15 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+/** The vehicle screen of AB-12-CD, drawn over the given services. */
+function drawScreen(deps: DetailDeps) {
+  return render(
+    <PaperProvider>
+      <DetailScreen componentId="detail-1" kenteken="AB-12-CD" deps={deps} />
+    </PaperProvider>,
+  );
+}
+
 async function settle() {
   await act(async () => {
     for (let i = 0; i < 20; i++) {
@@ -74,11 +98,7 @@ async function settle() {
 
 it('shows the loader, then the title, the rows, the APK history after "APK overzicht" and the recalls after the third row', async () => {
   const deps = fakeDeps(car, nav);
-  render(
-    <PaperProvider>
-      <DetailScreen componentId="detail-1" kenteken="AB-12-CD" deps={deps} />
-    </PaperProvider>,
-  );
+  drawScreen(deps);
   expect(screen.getByText(LOADER_TITLE)).toBeTruthy();
   await settle();
   expect(deps.posts).toEqual(['http://api.test/api/user20240101000000/AB12CD/null']);
@@ -95,11 +115,7 @@ it('shows the loader, then the title, the rows, the APK history after "APK overz
 
 it('while the showing\'s delay runs, the loader shows and the vehicle is drawn under it out of reach; when it ends only the vehicle shows', async () => {
   const deps = fakeDeps(car, nav);
-  render(
-    <PaperProvider>
-      <DetailScreen componentId="detail-1" kenteken="AB-12-CD" deps={deps} />
-    </PaperProvider>,
-  );
+  drawScreen(deps);
   await act(async () => {
     for (let j = 0; j < 50; j++) await Promise.resolve();
   });
@@ -130,11 +146,7 @@ it('answer "not_found": the screen is popped and the alert shows "Kenteken niet 
 
 it('the pull of a record fetched in this opening ends at once and sends nothing', async () => {
   const deps = fakeDeps(car, nav);
-  render(
-    <PaperProvider>
-      <DetailScreen componentId="detail-1" kenteken="AB-12-CD" deps={deps} />
-    </PaperProvider>,
-  );
+  drawScreen(deps);
   await settle();
   const list = screen.getByTestId('detailList');
   await act(async () => list.props.refreshControl.props.onRefresh());
@@ -175,4 +187,41 @@ describe('a record with a value of the wrong kind is still shown, fetched or fro
       view.unmount();
     }
   });
+});
+
+it('a report taken in while the list stays drawn turns the report row\'s answer to "Ja", and the list is kept, not drawn anew', async () => {
+  const deps = fakeDeps(car, nav);
+  drawScreen(deps);
+  await settle();
+  const answer = () => within(screen.getByTestId('row_rapport')).getByTestId('field_2');
+  expect(answer()).toHaveTextContent(/Nee$/);
+  const motor = screen.getByTestId('row_motor');
+  // a delivered report whose order's loader is no longer on screen: nothing but the report changes
+  await act(async () => mockRoads.at(-1)!.processPremium({ payment: { p1: '1', p2: '1', p3: '1' } }, 'AB12CD', false));
+  await settle();
+  expect(screen.queryByText(LOADER_TITLE)).toBeNull();
+  expect(answer()).toHaveTextContent(/Ja$/);
+  expect(screen.getByTestId('row_motor')).toBe(motor);
+});
+
+it('a pull that fetches the vehicle again draws its rows with the new values', async () => {
+  const withEngine = (cc: string, date: string): VehicleData => ({
+    ...car,
+    current_date: date,
+    pages: car.pages.map((p) => (p.sname === 'motor' ? { ...p, fields: [{ name: 'Cilinderinhoud', value: cc }] } : p)),
+  });
+  // a day old: shown as stored (the cache allows a hundred hours), fetched again by a pull (after one)
+  const deps = fakeDeps(withEngine('1.598 cc', '15-03-2024 12:00:00'), nav);
+  const stored = withEngine('1.498 cc', '14-03-2024 12:00:00');
+  deps.local.dbGet = async (column, value) => (column === 'key' && value === 'AB12CD' ? [JSON.parse(JSON.stringify(stored))] : []);
+  deps.settingsStore.instellingen = { ...deps.settingsStore.instellingen, remote_delay_hours: '100', remote_delay_hours_refresh: '1' };
+  drawScreen(deps);
+  await settle();
+  expect(deps.posts).toHaveLength(0);
+  expect(screen.getByText('1.498 cc')).toBeTruthy();
+  await act(async () => screen.getByTestId('detailList').props.refreshControl.props.onRefresh());
+  await settle();
+  expect(deps.posts).toHaveLength(1);
+  expect(screen.getByText('1.598 cc')).toBeTruthy();
+  expect(screen.queryByText('1.498 cc')).toBeNull();
 });

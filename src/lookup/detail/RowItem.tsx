@@ -105,8 +105,11 @@ function RowItemView(props: RowItemProps) {
   );
 }
 
-/** A row draws once: later inputs or settings do not redraw it (sections inside may redraw themselves). */
-export const RowItem = React.memo(RowItemView, () => true);
+/**
+ * A row draws once for its page: later inputs or settings do not redraw it (sections inside may
+ * redraw themselves). A new page object, as a delivered report or a refresh brings, is drawn anew.
+ */
+export const RowItem = React.memo(RowItemView, (before, after) => before.item === after.item);
 
 const styles = StyleSheet.create({
   box: { backgroundColor: Palette.surface, marginHorizontal: Sizes.margin, borderRadius: 10, overflow: 'hidden' },

@@ -145,10 +145,22 @@ export function sortPages(record: VehicleData): PageTabs {
   return tabs;
 }
 
-/** The report row's answer follows the record's premium flag, as after a delivery or a recovery. */
-export function markReportRows(record: VehicleData): void {
-  if (!Array.isArray(record.pages)) return;
-  for (const page of record.pages) if (page?.sname === 'rapport') markReportRow(page, record.premium === true);
+/**
+ * The record with the report row's answer following its premium flag, as after a delivery or a
+ * recovery: a new record whose report pages are new objects, so that what was drawn from them is
+ * drawn again. The record given is left as it is.
+ */
+export function withReportRows(record: VehicleData): VehicleData {
+  if (!Array.isArray(record.pages)) return { ...record };
+  const premium = record.premium === true;
+  return { ...record, pages: record.pages.map((page) => (page?.sname === 'rapport' ? markedReportRow(page, premium) : page)) };
+}
+
+function markedReportRow(page: VehiclePage, premium: boolean): VehiclePage {
+  const fields = Array.isArray(page.fields) ? page.fields.map((f) => (f && typeof f === 'object' ? { ...f } : f)) : page.fields;
+  const marked = { ...page, fields };
+  markReportRow(marked, premium);
+  return marked;
 }
 
 function markReportRow(page: VehiclePage, premium: boolean): void {

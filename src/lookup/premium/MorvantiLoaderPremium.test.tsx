@@ -25,6 +25,7 @@ function unansweredOrder() {
   const port: PremiumScreenPort = {
     isMounted: () => true,
     record: () => ({ kenteken: 'HX712K', kenteken_formatted: 'HX-712-K', pages: [] }),
+    replaceRecord: () => undefined,
     heldReport: () => ({ noPremium: true }),
     setHeldReport: () => undefined,
     storedError: () => null,

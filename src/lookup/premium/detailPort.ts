@@ -1,5 +1,6 @@
 // The vehicle screen's controller as the premium road sees it.
 import type { DetailController } from '../detail/DetailController';
+import { sortPages } from '../detail/normaliseVehicle';
 import type { HeldReport } from '../detail/types';
 import type { PremiumScreenPort } from './premiumRoad';
 import type { PremiumReport } from './types';
@@ -8,6 +9,10 @@ export function premiumPortOf(controller: DetailController): PremiumScreenPort {
   return {
     isMounted: () => controller.mounted,
     record: () => controller.responseData,
+    replaceRecord: (record) => {
+      controller.responseData = record;
+      controller.tabs = sortPages(record);
+    },
     heldReport: () => controller.premiumData as PremiumReport,
     setHeldReport: (report) => {
       controller.premiumData = report as HeldReport;

@@ -23,7 +23,7 @@ type Answer = { data?: unknown } | null | 'hang';
 
 /** A vehicle screen as far as the premium road sees it, plus recording deps. */
 function setup(options: { held?: PremiumReport; storedError?: PremiumError | null; storeOk?: boolean } = {}) {
-  const record: VehicleData = {
+  let record: VehicleData = {
     kenteken: 'AB12CD',
     kenteken_formatted: 'AB-12-CD',
     title: 'VOLKSWAGEN GOLF',
@@ -56,6 +56,9 @@ function setup(options: { held?: PremiumReport; storedError?: PremiumError | nul
   const port: PremiumScreenPort = {
     isMounted: () => screen.mounted,
     record: () => record,
+    replaceRecord: (next) => {
+      record = next;
+    },
     heldReport: () => screen.held,
     setHeldReport: (r) => {
       screen.held = r;
@@ -111,7 +114,14 @@ function setup(options: { held?: PremiumReport; storedError?: PremiumError | nul
     },
   };
   const road = createPremiumRoad(port, deps);
-  return { road, record, screen, deps, answers, posts, events, releaseStore: (ok: boolean) => releaseStore(ok) };
+  return {
+    road, screen, deps, answers, posts, events,
+    releaseStore: (ok: boolean) => releaseStore(ok),
+    /** the record the screen holds now */
+    get record() {
+      return record;
+    },
+  };
 }
 
 async function flush() {
@@ -392,6 +402,8 @@ describe('what a report brings to the rest of the screen', () => {
     ],
   ])('after %s the report row answers "Ja" at once; the rewarded-ad offers are withdrawn: %s', async (_name, withdrawn, options, run) => {
     const t = setup({ ...options, storeOk: true });
+    const before = t.record;
+    const nps = JSON.stringify(before.nps);
     expect(premiumAnswer(t)).toBe('Nee');
     await run(t);
     // the record is saved at once, with the answer it will be shown with
@@ -400,6 +412,13 @@ describe('what a report brings to the rest of the screen', () => {
     jest.advanceTimersByTime(100);
     expect(t.screen.state).toMatchObject({ loading: false, responseData: t.record });
     expect(premiumAnswer(t)).toBe('Ja');
+    // a new record with a new report page: what was drawn from the old one keeps its answer, so
+    // anything that compares by object draws the new one
+    expect(t.record).not.toBe(before);
+    expect(t.record.pages[0]).not.toBe(before.pages[0]);
+    expect(before.pages[0].fields![2].value).toBe('Nee');
+    expect([before.premium, JSON.stringify(before.nps)]).toEqual([undefined, nps]);
+    expect(t.record.premium).toBe(true);
     expect((t.deps.clearAdLoaded as jest.Mock).mock.calls.length > 0).toBe(withdrawn);
   });
 });

@@ -3,7 +3,7 @@
 // recovery. The screen hands in a port (its state, its record, its alert); everything else comes in
 // through `deps`, so the road can be driven without drawing the screen.
 import { clearKenteken } from '../../core/Utils';
-import { markReportRows } from '../detail/normaliseVehicle';
+import { withReportRows } from '../detail/normaliseVehicle';
 import type { PremiumError, VehicleData } from '../detail/types';
 import { isDeliveredReport, isPlainObject } from './guards';
 import { modPremium } from './modPremium';
@@ -38,6 +38,8 @@ export type PremiumScreenPort = {
   isMounted(): boolean;
   /** the record on screen (`responseData`) */
   record(): VehicleData | undefined;
+  /** the record from now on, a new object: the screen's rows are taken from it */
+  replaceRecord(record: VehicleData): void;
   /** the held report (`premiumData`), the placeholder when none is held */
   heldReport(): PremiumReport | undefined;
   setHeldReport(report: PremiumReport): void;
@@ -154,13 +156,18 @@ export function createPremiumRoad(port: PremiumScreenPort, deps: PremiumDeps) {
    * rewarded-ad offers; a recovery leaves them as they are.
    */
   function takeIn(report: PremiumReport, endsLoader: boolean, delivered: boolean) {
-    const record = port.record();
+    const shown = port.record();
     port.setHeldReport(report);
-    if (record) {
-      applyDeliveredFlags(record, report);
+    let record: VehicleData | undefined;
+    if (shown) {
+      // A new record (its free score copied, as the merge writes into it): the rows and the header
+      // compare what they drew by object, and would keep the record's old answers.
+      const next: VehicleData = { ...shown, ...(isPlainObject(shown.nps) ? { nps: { ...shown.nps } } : {}) };
+      applyDeliveredFlags(next, report);
       // the report row's "Premium rapport" answer, otherwise set only when a record is shown
-      markReportRows(record);
+      record = withReportRows(next);
       mergeScore(record, report);
+      port.replaceRecord(record);
     }
     modPremium(report);
     later(() => {
