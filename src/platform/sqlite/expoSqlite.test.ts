@@ -1,3 +1,4 @@
+import { createHash } from 'crypto';
 import initSqlJs, { type Database } from 'sql.js';
 import { createDatabaseService } from '../../core/DatabaseService';
 import { createSQLiteUtil } from '../../core/SQLiteUtil';
@@ -292,6 +293,9 @@ const rebuiltXY = { start: FOLLOWED_AT + 1000, key: 'remote_notifications_XY99ZZ
 // the other followed plate, its value read as it was
 const readBack = [{ start: FOLLOWED_AT, key: 'remote_notifications_AB12CD', type: 'remote_notifications', value: JSON.stringify({ kenteken: 'AB12CD', timestamp: '2026-01-15 12:00:00', naam: 'oud' }) }, rebuiltXY];
 
+/** A file's bytes in short, to compare whole files at once (a missing file has none). */
+const digest = (bytes: Uint8Array | undefined) => (bytes ? createHash('sha256').update(bytes).digest('hex') : 'no file');
+
 type Fake = Awaited<ReturnType<typeof fakeExpoSqlite>>;
 
 describe('the check when the phone database opens', () => {
@@ -354,7 +358,7 @@ describe('the check when the phone database opens', () => {
     // the file as it was is kept byte for byte, and nothing else was made of it
     const folder = [...t.disk.keys()].filter((p) => p.startsWith(FOLDER)).sort();
     expect(folder).toEqual(kept ? [FILE, `${FOLDER}/${ASIDE}`] : [FILE]);
-    if (kept) expect(t.disk.get(`${FOLDER}/${ASIDE}`)).toEqual(before);
+    if (kept) expect(digest(t.disk.get(`${FOLDER}/${ASIDE}`))).toBe(digest(before));
 
     // the app goes on with a sound file under its own name: empty when begun anew, its rows otherwise
     await t.db.set(row('user', 'user', { id: 1 }));
@@ -396,13 +400,13 @@ describe('the check when the phone database opens', () => {
     expect(await t.db.get('key', 'user', 1)).toEqual([{ id: 1 }]);
     expect(t.open.has(FILE)).toBe(false);
     expect([...t.disk.keys()].filter((p) => p.startsWith(FOLDER))).toEqual([FILE]);
-    expect(t.disk.get(FILE)).toEqual(before);
+    expect(digest(t.disk.get(FILE))).toBe(digest(before));
 
     // the next start, with room again, keeps it aside then
     t.state.moveFails = null;
     const next = createDatabaseService(createSQLiteUtil(createExpoSqlitePlatform(t.lib, t.files, () => NOW)));
     expect(await next.init()).toEqual({ persistent: true, keptAside: [ASIDE], followed: readBack });
-    expect(t.disk.get(`${FOLDER}/${ASIDE}`)).toEqual(before);
+    expect(digest(t.disk.get(`${FOLDER}/${ASIDE}`))).toBe(digest(before));
   });
 
   it('a check that fails for another reason (a busy or full device) fails the open and leaves the file as it is', async () => {
@@ -415,7 +419,7 @@ describe('the check when the phone database opens', () => {
     });
     await expect(t.db.init()).rejects.toThrow('database kenteken.db cannot be opened: Error code 10: disk I/O error');
     expect([...t.disk.keys()].filter((p) => p.startsWith(FOLDER))).toEqual([FILE]);
-    expect(t.disk.get(FILE)).toEqual(before);
+    expect(digest(t.disk.get(FILE))).toBe(digest(before));
     expect(t.open.has(FILE)).toBe(false);
 
     t.state.failWhen = null;
