@@ -297,7 +297,8 @@ function followedRows(s, bytes) {
     try {
       keys = ask('SELECT key, start FROM kenteken INDEXED BY index1 WHERE type = ?', [FOLLOWED_TYPE]);
     } catch {
-      keys = ask('SELECT key, start FROM kenteken WHERE type = ?', [FOLLOWED_TYPE]);
+      // a damaged index would be taken again by the planner: the table itself is read instead
+      keys = ask('SELECT key, start FROM kenteken NOT INDEXED WHERE type = ?', [FOLLOWED_TYPE]);
     }
     const rows = [];
     for (const { key, start } of keys) {
