@@ -196,10 +196,15 @@ export class HistoryController {
     this.list = entries;
   }
 
-  private loadedEmpty() {
+  /** What an empty tab shows: nothing looked up yet. */
+  private showNothingYet() {
     this.foundTitle = FOUND_TITLE;
     this.foundText = FOUND_TEXT_EMPTY;
     this.foundIcon = FOUND_ICON_EMPTY;
+  }
+
+  private loadedEmpty() {
+    this.showNothingYet();
     this.refrsh = false;
     this.filter.text = '';
     this.isViewMounted = false;
@@ -365,18 +370,14 @@ export class HistoryController {
       this.isViewMounted = true;
     } else {
       this.isViewMounted = false;
-      this.foundTitle = FOUND_TITLE;
-      this.foundText = FOUND_TEXT_EMPTY;
-      this.foundIcon = FOUND_ICON_EMPTY;
+      this.showNothingYet();
     }
   };
 
   emptyAll() {
     this.dialog = { ...this.dialog, visible: false };
     this.originalList = [];
-    this.foundTitle = FOUND_TITLE;
-    this.foundText = FOUND_TEXT_EMPTY;
-    this.foundIcon = FOUND_ICON_EMPTY;
+    this.showNothingYet();
     this.isViewMounted = false;
   }
 
