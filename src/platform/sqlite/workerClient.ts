@@ -21,7 +21,7 @@ const isStoredRow = (v: unknown): v is StoredRow => {
 };
 
 /** The findings the app is given, from the worker's report; anything malformed in it is left out. */
-export function findingsOf(report: OpenReport): OpenFindings {
+function findingsOf(report: OpenReport): OpenFindings {
   return {
     persistent: report.persistent !== false,
     keptAside: Array.isArray(report.keptAside) ? report.keptAside.filter((f): f is string => typeof f === 'string') : [],
