@@ -166,13 +166,10 @@ export function createStartup(deps: StartupDeps) {
 
   async function decide(): Promise<boolean> {
     // Opening the database and the remote settings touch nothing of each other: they run side by side.
-    const opening = withTimeout(deps.db.init(), limit, 'opening the database').then(
-      (findings) => findings ?? null,
-      (e: unknown) => {
-        console.log('database not opened:', why(e));
-        return null;
-      },
-    );
+    const opening = withTimeout(deps.db.init(), limit, 'opening the database').catch((e: unknown) => {
+      console.log('database not opened:', why(e));
+      return null;
+    });
     openStep = opening;
     await withTimeout(deps.loadRemoteSettings(state.settings), limit, 'remote settings').catch((e: unknown) => {
       console.log('remote settings step failed:', why(e));
