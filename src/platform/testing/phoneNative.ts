@@ -27,8 +27,6 @@ export type PhoneContext = {
   expoNative<T = Record<string, jest.Mock>>(file: string): T;
 };
 
-let current: PhoneContext | null = null;
-
 const NOTIFICATIONS_BUILD = 'expo-notifications/build/';
 
 /**
@@ -82,36 +80,27 @@ export function onPhone<T>(os: Os, load: (ctx: PhoneContext) => T, options: { no
   // first used, which happens after the load, and those parts must come from the same start
   jest.resetModules();
   (globalThis as unknown as { __resetPhoneNative: () => void }).__resetPhoneNative();
-  {
-    platformFiles(os);
-    const RN = require('react-native');
-    Object.defineProperty(RN.Platform, 'OS', { value: os, configurable: true, writable: true });
-    RN.Platform.select = (choices: Record<string, unknown>) => (os in choices ? choices[os] : (choices.native ?? choices.default));
-    // the Expo libraries ask Expo's own platform object, whose platform the build fixes (iOS in jest)
-    Object.assign(require('expo-modules-core').Platform, { OS: os, select: RN.Platform.select });
-    const ctx: PhoneContext = {
-      emit: (event, body) => RN.DeviceEventEmitter.emit('rnfb_' + event, body),
-      expoEvent: (event, body) => RN.DeviceEventEmitter.emit(event, body),
-      expoNative: (file) => require(NOTIFICATIONS_BUILD + file).default,
-    };
-    if (options.noApp) {
-      const app = nativeFirebase.NativeRNFBTurboApp.getConstants;
-      const given = app.getMockImplementation();
-      app.mockImplementation(() => ({ ...given?.(), NATIVE_FIREBASE_APPS: [] }));
-      try {
-        // the library reads the native apps once, at its first use
-        require('@react-native-firebase/app').getApps();
-      } finally {
-        app.mockImplementation(given);
-      }
+  platformFiles(os);
+  const RN = require('react-native');
+  Object.defineProperty(RN.Platform, 'OS', { value: os, configurable: true, writable: true });
+  RN.Platform.select = (choices: Record<string, unknown>) => (os in choices ? choices[os] : (choices.native ?? choices.default));
+  // the Expo libraries ask Expo's own platform object, whose platform the build fixes (iOS in jest)
+  Object.assign(require('expo-modules-core').Platform, { OS: os, select: RN.Platform.select });
+  const ctx: PhoneContext = {
+    emit: (event, body) => RN.DeviceEventEmitter.emit('rnfb_' + event, body),
+    expoEvent: (event, body) => RN.DeviceEventEmitter.emit(event, body),
+    expoNative: (file) => require(NOTIFICATIONS_BUILD + file).default,
+  };
+  if (options.noApp) {
+    const app = nativeFirebase.NativeRNFBTurboApp.getConstants;
+    const given = app.getMockImplementation();
+    app.mockImplementation(() => ({ ...given?.(), NATIVE_FIREBASE_APPS: [] }));
+    try {
+      // the library reads the native apps once, at its first use
+      require('@react-native-firebase/app').getApps();
+    } finally {
+      app.mockImplementation(given);
     }
-    current = ctx;
-    return load(ctx);
   }
-}
-
-/** The context of the last load. */
-export function phone(): PhoneContext {
-  if (!current) throw new Error('nothing loaded on a phone yet');
-  return current;
+  return load(ctx);
 }
