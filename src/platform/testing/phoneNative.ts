@@ -33,16 +33,24 @@ const NOTIFICATIONS_BUILD = 'expo-notifications/build/';
  * jest resolves files as for iOS; on Android the notifications library has files of its own (its
  * channels, its topics), and they call native modules that jest-expo has no stand-in for.
  */
+let androidFiles: string[] | undefined;
+
+/** The notifications library's files that Android has its own of, by their common name; read once. */
+function notificationsAndroidFiles(): string[] {
+  if (!androidFiles) {
+    const fs = require('fs') as typeof import('fs');
+    const path = require('path') as typeof import('path');
+    const dir = path.dirname(require.resolve(NOTIFICATIONS_BUILD + 'index.js'));
+    androidFiles = fs.readdirSync(dir).flatMap((file) => /^(.*)\.android\.js$/.exec(file)?.[1] ?? []);
+  }
+  return androidFiles;
+}
+
 function platformFiles(os: Os) {
-  const fs = require('fs') as typeof import('fs');
-  const path = require('path') as typeof import('path');
-  const dir = path.dirname(require.resolve(NOTIFICATIONS_BUILD + 'index.js'));
-  for (const file of fs.readdirSync(dir)) {
-    const m = /^(.*)\.android\.js$/.exec(file);
-    if (!m) continue;
+  for (const name of notificationsAndroidFiles()) {
     // a mock outlives the fresh start: an iOS start after an Android one takes the files back
-    if (os === 'android') jest.doMock(NOTIFICATIONS_BUILD + m[1], () => jest.requireActual(NOTIFICATIONS_BUILD + m[1] + '.android'));
-    else jest.dontMock(NOTIFICATIONS_BUILD + m[1]);
+    if (os === 'android') jest.doMock(NOTIFICATIONS_BUILD + name, () => jest.requireActual(NOTIFICATIONS_BUILD + name + '.android'));
+    else jest.dontMock(NOTIFICATIONS_BUILD + name);
   }
   const modules = (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo.modules;
   modules.ExpoNotificationChannelManager ??= {
