@@ -1,7 +1,8 @@
 /* eslint-env jest */
 // The Firebase libraries run their own JavaScript in the tests; only their TurboModules, the native
 // side they call, are faked here, for every test. Each method is a jest.fn that a test can make answer otherwise, and
-// `emitFirebaseEvent` delivers what the native side would send (a message, a tap, a new token).
+// the `emit` of onPhone's context (src/platform/testing/phoneNative.ts) delivers what the native side would send
+// (a message, a tap, a new token).
 
 const nativeApp = {
   appConfig: { name: '[DEFAULT]', automaticDataCollectionEnabled: true, automaticResourceManagement: false },

@@ -41,4 +41,4 @@ function publicVariables(env, names = APP_VARIABLES) {
   return out;
 }
 
-module.exports = { APP_VARIABLES, PHONE_VARIABLES, PHONE_ADDRESS_VARIABLES, missingReleaseVariables, releaseBuildProblem, publicVariables };
+module.exports = { APP_VARIABLES, PHONE_VARIABLES, PHONE_ADDRESS_VARIABLES, releaseBuildProblem, publicVariables };

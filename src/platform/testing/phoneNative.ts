@@ -27,24 +27,30 @@ export type PhoneContext = {
   expoNative<T = Record<string, jest.Mock>>(file: string): T;
 };
 
-let current: PhoneContext | null = null;
-
 const NOTIFICATIONS_BUILD = 'expo-notifications/build/';
 
 /**
  * jest resolves files as for iOS; on Android the notifications library has files of its own (its
  * channels, its topics), and they call native modules that jest-expo has no stand-in for.
  */
+let androidFiles: string[] | undefined;
+
+/** The notifications library's files that Android has its own of, by their common name; read once. */
+function notificationsAndroidFiles(): string[] {
+  if (!androidFiles) {
+    const fs = require('fs') as typeof import('fs');
+    const path = require('path') as typeof import('path');
+    const dir = path.dirname(require.resolve(NOTIFICATIONS_BUILD + 'index.js'));
+    androidFiles = fs.readdirSync(dir).flatMap((file) => /^(.*)\.android\.js$/.exec(file)?.[1] ?? []);
+  }
+  return androidFiles;
+}
+
 function platformFiles(os: Os) {
-  const fs = require('fs') as typeof import('fs');
-  const path = require('path') as typeof import('path');
-  const dir = path.dirname(require.resolve(NOTIFICATIONS_BUILD + 'index.js'));
-  for (const file of fs.readdirSync(dir)) {
-    const m = /^(.*)\.android\.js$/.exec(file);
-    if (!m) continue;
+  for (const name of notificationsAndroidFiles()) {
     // a mock outlives the fresh start: an iOS start after an Android one takes the files back
-    if (os === 'android') jest.doMock(NOTIFICATIONS_BUILD + m[1], () => jest.requireActual(NOTIFICATIONS_BUILD + m[1] + '.android'));
-    else jest.dontMock(NOTIFICATIONS_BUILD + m[1]);
+    if (os === 'android') jest.doMock(NOTIFICATIONS_BUILD + name, () => jest.requireActual(NOTIFICATIONS_BUILD + name + '.android'));
+    else jest.dontMock(NOTIFICATIONS_BUILD + name);
   }
   const modules = (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo.modules;
   modules.ExpoNotificationChannelManager ??= {
@@ -82,36 +88,27 @@ export function onPhone<T>(os: Os, load: (ctx: PhoneContext) => T, options: { no
   // first used, which happens after the load, and those parts must come from the same start
   jest.resetModules();
   (globalThis as unknown as { __resetPhoneNative: () => void }).__resetPhoneNative();
-  {
-    platformFiles(os);
-    const RN = require('react-native');
-    Object.defineProperty(RN.Platform, 'OS', { value: os, configurable: true, writable: true });
-    RN.Platform.select = (choices: Record<string, unknown>) => (os in choices ? choices[os] : (choices.native ?? choices.default));
-    // the Expo libraries ask Expo's own platform object, whose platform the build fixes (iOS in jest)
-    Object.assign(require('expo-modules-core').Platform, { OS: os, select: RN.Platform.select });
-    const ctx: PhoneContext = {
-      emit: (event, body) => RN.DeviceEventEmitter.emit('rnfb_' + event, body),
-      expoEvent: (event, body) => RN.DeviceEventEmitter.emit(event, body),
-      expoNative: (file) => require(NOTIFICATIONS_BUILD + file).default,
-    };
-    if (options.noApp) {
-      const app = nativeFirebase.NativeRNFBTurboApp.getConstants;
-      const given = app.getMockImplementation();
-      app.mockImplementation(() => ({ ...given?.(), NATIVE_FIREBASE_APPS: [] }));
-      try {
-        // the library reads the native apps once, at its first use
-        require('@react-native-firebase/app').getApps();
-      } finally {
-        app.mockImplementation(given);
-      }
+  platformFiles(os);
+  const RN = require('react-native');
+  Object.defineProperty(RN.Platform, 'OS', { value: os, configurable: true, writable: true });
+  RN.Platform.select = (choices: Record<string, unknown>) => (os in choices ? choices[os] : (choices.native ?? choices.default));
+  // the Expo libraries ask Expo's own platform object, whose platform the build fixes (iOS in jest)
+  Object.assign(require('expo-modules-core').Platform, { OS: os, select: RN.Platform.select });
+  const ctx: PhoneContext = {
+    emit: (event, body) => RN.DeviceEventEmitter.emit('rnfb_' + event, body),
+    expoEvent: (event, body) => RN.DeviceEventEmitter.emit(event, body),
+    expoNative: (file) => require(NOTIFICATIONS_BUILD + file).default,
+  };
+  if (options.noApp) {
+    const app = nativeFirebase.NativeRNFBTurboApp.getConstants;
+    const given = app.getMockImplementation();
+    app.mockImplementation(() => ({ ...given?.(), NATIVE_FIREBASE_APPS: [] }));
+    try {
+      // the library reads the native apps once, at its first use
+      require('@react-native-firebase/app').getApps();
+    } finally {
+      app.mockImplementation(given);
     }
-    current = ctx;
-    return load(ctx);
   }
-}
-
-/** The context of the last load. */
-export function phone(): PhoneContext {
-  if (!current) throw new Error('nothing loaded on a phone yet');
-  return current;
+  return load(ctx);
 }
