@@ -22,6 +22,14 @@ async function openCar(page, url) {
   await page.getByTestId('detailList').waitFor({ state: 'visible' });
 }
 
+/** The feedback requests the fixture received, once there is at least one. */
+function feedbackSent(fixture) {
+  return waitFor(async () => {
+    const log = await fixture.log('morappfb.php');
+    return log.length > 0 && log;
+  }, { message: 'no feedback request' });
+}
+
 /** The ids of the placed things inside one row, in screen order. */
 async function placedIn(page, rowId) {
   return page.getByTestId(rowId).evaluate((row) =>
@@ -91,10 +99,7 @@ test('the rating card sends a low score with its text once, thanks the user and 
   await card.getByText('VERSTUUR FEEDBACK', { exact: true }).click();
   await card.getByText('Bedankt voor uw feedback', { exact: true }).waitFor();
 
-  const sent = await waitFor(async () => {
-    const log = await fixture.log('morappfb.php');
-    return log.length > 0 && log;
-  }, { message: 'no feedback request' });
+  const sent = await feedbackSent(fixture);
   assertEqual(sent.length, 1, 'one feedback request');
   const body = sent[0].body;
   assert(body.user !== undefined && body.pin !== undefined, 'user pair sent');
@@ -120,10 +125,7 @@ test('a score of 5 takes the store-review road, which opens nothing on the web, 
   await card.scrollIntoViewIfNeeded();
   await card.getByTestId('ratingStar_5').click();
   await card.getByText('Wij hechten zeer veel waarde aan uw mening, dank u wel! :-)', { exact: true }).waitFor();
-  const sent = await waitFor(async () => {
-    const log = await fixture.log('morappfb.php');
-    return log.length > 0 && log;
-  }, { message: 'no feedback request' });
+  const sent = await feedbackSent(fixture);
   assertEqual({ score: sent[0].body.score, feedback: sent[0].body.feedback, external_click: sent[0].body.external_click }, { score: 5, feedback: '', external_click: 1 }, 'store-review body');
   await card.getByTestId('ratingThanks').click();
   await card.waitFor({ state: 'detached' });
@@ -143,10 +145,7 @@ test('a text typed after a low score goes with the store-review road when the us
   await card.getByTestId('ratingFeedbackInput').fill('Te veel reclame');
   await card.getByTestId('ratingStar_4').click();
   await card.getByText('Bedankt voor uw feedback', { exact: true }).waitFor();
-  const sent = await waitFor(async () => {
-    const log = await fixture.log('morappfb.php');
-    return log.length > 0 && log;
-  }, { message: 'no feedback request' });
+  const sent = await feedbackSent(fixture);
   assertEqual(
     sent.map((r) => ({ score: r.body.score, feedback: r.body.feedback, external_click: r.body.external_click })),
     [{ score: 4, feedback: 'Te veel reclame', external_click: 1 }],

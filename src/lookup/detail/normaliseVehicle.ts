@@ -1,5 +1,6 @@
 // Preparing a vehicle record for showing. Each step changes the record it is given, in place, because
 // the screen keeps one record object that the list, its header and later saves share.
+import { isObject } from '../../platform/guards';
 import type { HeldReport, PageTabs, VehicleData, VehiclePage, ViewerImage } from './types';
 
 export const NO_RECORD_IMAGE = '../assets/images/no-record-found.jpg';
@@ -80,7 +81,7 @@ export function drawRapportText(random: () => number): string {
 export function vehicleStoreValues(record: VehicleData, currentImage: string) {
   const ownPhoto = Array.isArray(record.image_viewer2) ? record.image_viewer2[0] : undefined;
   const viewer = Array.isArray(record.image_viewer) ? record.image_viewer[0] : undefined;
-  const image = isRecord(ownPhoto) ? ownPhoto.remote_uri ?? ownPhoto.url : isRecord(viewer) ? viewer.url : currentImage;
+  const image = isObject(ownPhoto) ? ownPhoto.remote_uri ?? ownPhoto.url : isObject(viewer) ? viewer.url : currentImage;
   return {
     kenteken_formatted: text(record.kenteken_formatted),
     kenteken: text(record.kenteken),
@@ -90,10 +91,6 @@ export function vehicleStoreValues(record: VehicleData, currentImage: string) {
     merk_img: text(record.merk_img),
     title: text(record.title),
   };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A text or a number as text; a value of any other kind counts as absent. */
@@ -107,12 +104,12 @@ function text(value: unknown): string {
  * a score that are no record, and stats that are no text, count as absent.
  */
 export function applyDefaults(record: VehicleData): void {
-  if (record.kosten !== undefined && !isRecord(record.kosten)) delete record.kosten;
+  if (record.kosten !== undefined && !isObject(record.kosten)) delete record.kosten;
   if (record.kosten) {
     record.kosten.status = 1;
     record.kosten.uitleg = 'kosten';
   }
-  if (!isRecord(record.nps)) record.nps = { scoreNps: 0 };
+  if (!isObject(record.nps)) record.nps = { scoreNps: 0 };
   if (typeof record.stats === 'number' && Number.isFinite(record.stats)) record.stats = String(record.stats);
   else if (typeof record.stats !== 'string') record.stats = '0';
 }

@@ -1,5 +1,15 @@
-import type { CameraView } from 'expo-camera';
+import type { CameraView, CameraViewProps } from 'expo-camera';
+import { StyleSheet } from 'react-native';
 import type { CapturedPhoto } from './types';
+
+/** What both previews show: the back camera filling its box, flash automatic, silent, no shutter flash. */
+export const backCameraProps = {
+  style: StyleSheet.absoluteFill,
+  facing: 'back',
+  flash: 'auto',
+  mute: true,
+  animateShutter: false,
+} as const satisfies Partial<CameraViewProps>;
 
 /** A photo at full quality, without pausing the preview, without a sound, with its EXIF data. */
 export async function capturePhoto(camera: CameraView | null): Promise<CapturedPhoto> {

@@ -1,8 +1,8 @@
 import { Camera, CameraView } from 'expo-camera';
 import { forwardRef, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { PermissionsAndroid, Platform, StyleSheet } from 'react-native';
+import { PermissionsAndroid, Platform } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import { capturePhoto } from './capture';
+import { backCameraProps, capturePhoto } from './capture';
 import { createPermissionRequest } from './permission';
 import { zoomAfterPinch } from './pinchZoom';
 import type { CameraApi, CameraPreviewHandle, CameraPreviewProps, PreviewResize } from './types';
@@ -39,12 +39,8 @@ export const CameraPreview = forwardRef<CameraPreviewHandle, CameraPreviewProps>
       <GestureDetector gesture={pinch}>
         <CameraView
           ref={camera}
-          style={StyleSheet.absoluteFill}
+          {...backCameraProps}
           testID={testID}
-          facing="back"
-          flash="auto"
-          mute
-          animateShutter={false}
           zoom={zoom}
           onCameraReady={onReady}
           onMountError={onMountError}

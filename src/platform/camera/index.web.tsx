@@ -1,7 +1,7 @@
 import { Camera, CameraView } from 'expo-camera';
 import { forwardRef, useCallback, useImperativeHandle, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { capturePhoto } from './capture';
+import { View } from 'react-native';
+import { backCameraProps, capturePhoto } from './capture';
 import type { CameraApi, CameraPermissionRationale, CameraPreviewHandle, CameraPreviewProps, PreviewResize } from './types';
 
 export type { CameraApi, CameraPreviewHandle, CameraPreviewProps, CapturedPhoto, PreviewResize } from './types';
@@ -34,12 +34,8 @@ export const CameraPreview = forwardRef<CameraPreviewHandle, CameraPreviewProps>
     <View ref={mark as never} style={style}>
       <CameraView
         ref={camera}
-        style={StyleSheet.absoluteFill}
+        {...backCameraProps}
         testID={testID}
-        facing="back"
-        flash="auto"
-        mute
-        animateShutter={false}
         onCameraReady={onReady}
         onMountError={onMountError}
       />
